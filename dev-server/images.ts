@@ -1,0 +1,30 @@
+// Our own placeholder pictures: a coloured tile with a short label, drawn as SVG.
+
+const palette = ['#ff7a45', '#36cfc9', '#597ef7', '#f759ab', '#73d13d', '#ffc53d', '#9254de', '#40a9ff']
+
+function hash(text: string): number {
+  let value = 0
+  for (let i = 0; i < text.length; i++) value = (value * 31 + text.charCodeAt(i)) >>> 0
+  return value
+}
+
+const escapeXml = (text: string) =>
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  )
+
+/** A picture for the given name; width and height come from the query, 400 square by default. */
+export function placeholderSvg(name: string, width = 400, height = 400, label?: string): string {
+  const seed = hash(name)
+  const from = palette[seed % palette.length]
+  const to = palette[(seed >> 3) % palette.length]
+  const text = escapeXml(label ?? name.replace(/\.[a-z]+$/, ''))
+  const size = Math.round(Math.min(width, height) / 8)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<circle cx="${width * 0.78}" cy="${height * 0.22}" r="${Math.min(width, height) * 0.12}" fill="#fff" fill-opacity="0.25"/>
+<text x="50%" y="54%" font-family="sans-serif" font-size="${size}" fill="#fff" text-anchor="middle">${text}</text>
+</svg>`
+}

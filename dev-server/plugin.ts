@@ -1,0 +1,48 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Connect, Plugin } from 'vite'
+import { createFixtureRouter } from './endpoints/index.ts'
+import { placeholderSvg } from './images.ts'
+import { readFixtureRequest } from './router.ts'
+
+const apiPrefixes = ['/vantrel/api/', '/sweet/api/']
+const imagePrefix = '/fixtures/img/'
+
+/**
+ * A local stand-in for the service's server: answers the app's endpoints from
+ * fixture data on the app's own origin. The real server's address is a build setting.
+ */
+export function fixtureServer(): Plugin {
+  const router = createFixtureRouter()
+
+  const middleware: Connect.NextHandleFunction = (req: IncomingMessage, res: ServerResponse, next) => {
+    const url = new URL(req.url ?? '/', 'http://fixture.local')
+    if (url.pathname.startsWith(imagePrefix)) {
+      const name = decodeURIComponent(url.pathname.slice(imagePrefix.length))
+      const width = Number(url.searchParams.get('w')) || 400
+      const height = Number(url.searchParams.get('h')) || width
+      res.setHeader('content-type', 'image/svg+xml')
+      res.setHeader('cache-control', 'public, max-age=86400')
+      res.end(placeholderSvg(name, width, height, url.searchParams.get('t') ?? undefined))
+      return
+    }
+    if (!apiPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return next()
+    readFixtureRequest(req, url.pathname.slice(1))
+      .then((request) => router.answer(request))
+      .then(({ status, envelope }) => {
+        res.statusCode = status
+        res.setHeader('content-type', 'application/json; charset=utf-8')
+        res.end(JSON.stringify(envelope))
+      })
+      .catch(next)
+  }
+
+  return {
+    name: 'fernwick-fixture-server',
+    configureServer(server) {
+      server.middlewares.use(middleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware)
+    },
+  }
+}

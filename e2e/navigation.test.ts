@@ -1,0 +1,35 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, expect, inject, test } from 'vitest'
+import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+test('the app opens on the splash page, and back pops a pushed page', async () => {
+  const baseUrl = inject('baseUrl')
+  const { context, page } = await openPhone(browser, baseUrl)
+  await page.goto(baseUrl)
+
+  expect(await page.title()).toBe('蕨溪手账')
+  await expect.poll(() => page.getByRole('heading', { name: '蕨溪手账' }).isVisible()).toBe(true)
+  await screenshot(page, 'splash')
+
+  await page.evaluate(() => {
+    const hooks = (
+      window as unknown as { fernwickTestHooks: { navigator: { pushNamed(name: string): void } } }
+    ).fernwickTestHooks
+    hooks.navigator.pushNamed('kefu-page')
+  })
+  await expect.poll(() => page.getByRole('heading', { name: '联系客服' }).isVisible()).toBe(true)
+  expect(await routeNames(page)).toEqual(['(page)', 'kefu-page'])
+
+  await page.goBack()
+  await expect.poll(() => routeNames(page)).toEqual(['(page)'])
+  await expect.poll(() => page.getByRole('heading', { name: '蕨溪手账' }).isVisible()).toBe(true)
+  await context.close()
+})

@@ -1,0 +1,49 @@
+import { Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
+import { platform } from '../platform/platform'
+import type { Navigator, RouteHandle } from './navigator'
+import { RouteContext } from './route_context'
+import './navigator.css'
+
+/** Draws every route of the stack; routes covered by a page stay mounted but hidden. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
+
+  useEffect(() => platform().backButton.onBack(() => navigator.handleBack()), [navigator])
+
+  const lastPage = routes.findLastIndex((route) => route.kind === 'page')
+  return (
+    <div className="fw-navigator">
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          covered={index < lastPage}
+          onTop={index === routes.length - 1}
+        />
+      ))}
+    </div>
+  )
+}
+
+function RouteLayer({ route, covered, onTop }: { route: RouteHandle; covered: boolean; onTop: boolean }) {
+  const kind = route.kind
+  const dismiss = (event: MouseEvent) => {
+    if (event.target === event.currentTarget && route.spec.barrierDismissible !== false) {
+      route.navigator.remove(route)
+    }
+  }
+  return (
+    <div
+      className={`fw-route fw-route-${kind}${covered ? ' fw-route-covered' : ''}`}
+      data-route={route.name ?? kind}
+      data-top={onTop || undefined}
+      aria-hidden={covered || undefined}
+      inert={covered || !onTop || undefined}
+      onClick={kind === 'page' ? undefined : dismiss}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.spec.render()}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  )
+}

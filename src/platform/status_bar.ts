@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core'
+import { StatusBar } from '@capacitor/status-bar'
+
+export interface StatusBarService {
+  /** On Android lets the page draw under a transparent status bar; elsewhere does nothing. */
+  makeTransparent(): Promise<void>
+}
+
+export const capacitorStatusBar: StatusBarService = {
+  async makeTransparent() {
+    if (Capacitor.getPlatform() !== 'android') return
+    await StatusBar.setOverlaysWebView({ overlay: true })
+    await StatusBar.setBackgroundColor({ color: '#00000000' })
+  },
+}

@@ -1,0 +1,18 @@
+import '@testing-library/jest-dom/vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { installFakePlatform } from '../platform/fakes'
+import { clearDebugLines } from '../utils/log_util'
+
+// Files that run in the node environment (HTTP tests) draw nothing.
+const drawsUi = typeof window !== 'undefined'
+if (drawsUi) {
+  const { setUpUiToolkit } = await import('../ui_setup')
+  setUpUiToolkit()
+  const { cleanup } = await import('@testing-library/react')
+  afterEach(() => cleanup())
+}
+
+beforeEach(() => {
+  installFakePlatform()
+  clearDebugLines()
+})

@@ -1,0 +1,43 @@
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
+import { fixtureServer } from './dev-server/plugin.ts'
+
+export default defineConfig({
+  plugins: [
+    react(),
+    fixtureServer(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: '蕨溪手账',
+        short_name: '蕨溪手账',
+        lang: 'zh-CN',
+        theme_color: '#ffffff',
+        background_color: '#ffffff',
+        display: 'standalone',
+        icons: [{ src: '/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+      },
+      workbox: {
+        navigateFallbackDenylist: [/^\/vantrel\//, /^\/sweet\//, /^\/fixtures\//],
+        runtimeCaching: [
+          {
+            // Downloaded pictures, kept like an on-disk image cache.
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'fernwick-images',
+              expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 },
+            },
+          },
+        ],
+      },
+    }),
+  ],
+  build: {
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 600,
+  },
+  preview: { host: '127.0.0.1' },
+})
