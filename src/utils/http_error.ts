@@ -1,0 +1,52 @@
+import type { BaseResp } from './http_util'
+
+/**
+ * What failed:
+ * - connectTimeout: no response headers within the connect time-out;
+ * - receiveTimeout: the body stalled for longer than the receive time-out;
+ * - connection: the request could not be sent (no network, refused, unknown host);
+ * - badResponse: an unaccepted status or an envelope that does not decode;
+ * - server: the envelope's code is not 0;
+ * - payload: the payload cannot give the operation's result (no data where it is required,
+ *   a list element that is not an object).
+ */
+export type HttpErrorKind =
+  'connectTimeout' | 'receiveTimeout' | 'connection' | 'badResponse' | 'server' | 'payload'
+
+/** The reply as it arrived, kept on the failures that had one. */
+export interface HttpReply {
+  status: number
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>
+  /** The body decoded as UTF-8. */
+  text: string
+}
+
+/** The one error every request failure is reported with. */
+export class HttpError extends Error {
+  override readonly name = 'HttpError'
+
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    readonly reply?: HttpReply,
+    /** For a server failure: the envelope that reported it. */
+    readonly envelope?: BaseResp<unknown>,
+  ) {
+    super(message)
+  }
+}
+
+/** A build setting the HTTP wrapper cannot work with; raised at start-up. */
+export class ConfigurationError extends Error {
+  override readonly name = 'ConfigurationError'
+}
+
+/**
+ * The text a page shows for a failure: the server's own message for a server failure, the
+ * client's message for any other request failure, a reader's message for a payload that
+ * does not read.
+ */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
