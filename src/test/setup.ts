@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest'
 import { afterEach, beforeEach } from 'vitest'
+import { resetUserUtilForTests } from '../common/user_util'
 import { installFakePlatform } from '../platform/fakes'
+import { resetSpUtilForTests } from '../utils/sp_util'
 import { clearDebugLines } from '../utils/log_util'
 
 // Files that run in the node environment (HTTP tests) draw nothing.
@@ -14,5 +16,7 @@ if (drawsUi) {
 
 beforeEach(() => {
   installFakePlatform()
+  resetSpUtilForTests()
+  resetUserUtilForTests()
   clearDebugLines()
 })

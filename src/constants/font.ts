@@ -1,0 +1,30 @@
+import type { CSSProperties } from 'react'
+import { KPaintConstant } from './paint'
+
+// Each style sets only its own properties and inherits the rest from the surrounding text.
+const style = (properties: CSSProperties): Readonly<CSSProperties> => Object.freeze(properties)
+
+const priceRed = '#DD2727'
+const grey = '#999999'
+const white = '#FFFFFF'
+
+/** The shared text styles. */
+export const Kfont = {
+  appbarTitleStyle: style({ fontSize: 16 }),
+  titleStyle: style({ fontSize: 14 }),
+  boldTitleStyle: style({ fontSize: 14, fontWeight: 700 }),
+  bigBoldTitleStyle: style({ fontSize: 16, fontWeight: 700 }),
+  itemPriceStyle: style({ fontSize: 14, color: priceRed }),
+  itemPriceBigStyle: style({ fontSize: 18, color: priceRed }),
+  itemOriginPriceStyle: style({ fontSize: 12, color: grey, textDecoration: 'line-through' }),
+  itemSalesBigStyle: style({ fontSize: 12, color: grey }),
+  /** Hint texts such as the end-of-list footer. */
+  hintStyle: style({ fontSize: 12, color: grey }),
+  white14Style: style({ fontSize: 14, color: white }),
+  whiteStyle: style({ color: white }),
+  sendSmsCodeStyle: style({
+    fontSize: 14,
+    color: priceRed,
+    backgroundColor: KPaintConstant.getPaint1().color,
+  }),
+} as const

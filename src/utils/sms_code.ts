@@ -1,0 +1,16 @@
+import { settings } from '../config/settings'
+import { md5Hex } from '../platform/md5'
+
+export class SmsCode {
+  /**
+   * The signature the SMS-code requests carry; the server recomputes it. `type` is the purpose:
+   * 1 sign-in by phone, 5 the phone check before the payout account is registered.
+   */
+  static sign(phone: string, type: number): string {
+    const slices = settings.smsSignSlices.map(([start, end]) => {
+      if (phone.length < end) throw new RangeError('Phone number too short to sign')
+      return phone.slice(start, end)
+    })
+    return md5Hex([phone, ...slices, type, settings.smsSignVersion].join('_'))
+  }
+}
