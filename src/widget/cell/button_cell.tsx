@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react'
+import { TapArea } from '../tap_area'
+import '../units.css'
+import './cell.css'
+
+interface ButtonCellProps {
+  onPressed?: () => void
+  image: ReactNode
+  label: string
+}
+
+/** A 64-high cell of a bottom bar: a picture over a label; the whole cell takes the tap. */
+export function ButtonCell({ onPressed, image, label }: ButtonCellProps) {
+  return (
+    <TapArea className="fw-button-cell" onTap={onPressed}>
+      {image}
+      <span className="fw-cell-label">{label}</span>
+    </TapArea>
+  )
+}

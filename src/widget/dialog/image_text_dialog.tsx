@@ -1,0 +1,16 @@
+import './image_text_dialog.css'
+
+interface ImageTextDialogProps {
+  imageUrl: string
+  text: string
+}
+
+/** A network picture with a caption over it; it has no button and goes only by a tap outside or back. */
+export function ImageTextDialog({ imageUrl, text }: ImageTextDialogProps) {
+  return (
+    <div className="fw-image-text-dialog" role="dialog" aria-modal="true" aria-label={text}>
+      <img src={imageUrl} alt="" />
+      <span className="fw-image-text-dialog-text">{text}</span>
+    </div>
+  )
+}

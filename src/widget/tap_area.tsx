@@ -1,0 +1,25 @@
+import type { CSSProperties, ReactNode } from 'react'
+import './tap_area.css'
+
+interface TapAreaProps {
+  className: string
+  onTap?: () => void
+  style?: CSSProperties
+  children: ReactNode
+}
+
+/** A button while it has an action; without one a plain box that does not react. */
+export function TapArea({ className, onTap, style, children }: TapAreaProps) {
+  if (!onTap) {
+    return (
+      <div className={className} style={style}>
+        {children}
+      </div>
+    )
+  }
+  return (
+    <button type="button" className={`fw-tap-area ${className}`} style={style} onClick={() => onTap()}>
+      {children}
+    </button>
+  )
+}
