@@ -17,6 +17,8 @@ export const demo = {
   password: 'demo123',
   guestUserName: 'guest',
   guestPassword: 'hikes402',
+  operatorUserName: 'operator',
+  operatorPassword: 'operator123',
 } as const
 
 const users = new Map<number, FixtureUser>()

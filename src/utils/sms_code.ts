@@ -2,6 +2,9 @@ import { settings } from '../config/settings'
 import { md5Hex } from '../platform/md5'
 
 export class SmsCode {
+  /** The signing version; the SMS requests also send it in the clear. */
+  static readonly v = settings.smsSignVersion
+
   /**
    * The signature the SMS-code requests carry; the server recomputes it. `type` is the purpose:
    * 1 sign-in by phone, 5 the phone check before the payout account is registered.
@@ -11,6 +14,6 @@ export class SmsCode {
       if (phone.length < end) throw new RangeError('Phone number too short to sign')
       return phone.slice(start, end)
     })
-    return md5Hex([phone, ...slices, type, settings.smsSignVersion].join('_'))
+    return md5Hex([phone, ...slices, type, SmsCode.v].join('_'))
   }
 }

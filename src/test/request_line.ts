@@ -1,0 +1,53 @@
+// Request lines of repository calls, for tables of expected requests.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { HttpUtil } from '../utils/http_util'
+import { RecordingServer, type RecordedRequest } from './recording_server'
+
+/** What one call put on the wire; an absent header is undefined, an empty body ''. */
+export interface RequestLine {
+  method: string
+  /** Path with query, as it arrived. */
+  url: string
+  cookie?: string
+  contentType?: string
+  body: string
+}
+
+export function requestLineOf(request: RecordedRequest): RequestLine {
+  const header = (name: string) => {
+    const value = request.headers[name]
+    return Array.isArray(value) ? value.join(', ') : value
+  }
+  return {
+    method: request.method,
+    url: request.url,
+    cookie: header('cookie'),
+    contentType: header('content-type'),
+    body: request.body.toString('utf8'),
+  }
+}
+
+/** Starts a recording server for the file, points the HTTP wrapper at it and clears it before each test. */
+export function startRecordingServer(): () => RecordingServer {
+  let server: RecordingServer | undefined
+  beforeAll(async () => {
+    server = await RecordingServer.start()
+    HttpUtil.instance().setConfig({ options: { ...HttpUtil.getDefOptions(), baseUrl: server.baseUrl } })
+  })
+  afterAll(() => server?.close())
+  beforeEach(() => server?.reset())
+  return () => {
+    if (!server) throw new Error('the recording server is not started')
+    return server
+  }
+}
+
+/** Runs the call and gives its failure; a call that succeeds fails the test. */
+export async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`)
+    },
+    (error: unknown) => error,
+  )
+}
