@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { createFixtureRouter } from './endpoints/index.ts'
+import { taobaoSuggestPath, taobaoSuggestReply } from './endpoints/taobao.ts'
 import { placeholderSvg } from './images.ts'
 import { readFixtureRequest } from './router.ts'
 
@@ -23,6 +24,11 @@ export function fixtureServer(): Plugin {
       res.setHeader('content-type', 'image/svg+xml')
       res.setHeader('cache-control', 'public, max-age=86400')
       res.end(placeholderSvg(name, width, height, url.searchParams.get('t') ?? undefined))
+      return
+    }
+    if (url.pathname === taobaoSuggestPath) {
+      res.setHeader('content-type', 'application/json; charset=utf-8')
+      res.end(taobaoSuggestReply(url.searchParams.get('q') ?? ''))
       return
     }
     if (!apiPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return next()

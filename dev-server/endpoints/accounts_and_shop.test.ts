@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { settings } from '../../src/config/settings'
+import { FernwickRepository } from '../../src/repository/fernwick_repository'
+import { InvitationRepository } from '../../src/repository/invitation_repository'
+import { PaymentRepository } from '../../src/repository/payment_repository'
+import { ProfileRepository } from '../../src/repository/profile_repository'
+import { UserRepository } from '../../src/repository/user_repository'
+import { errorText } from '../../src/utils/http_error'
+import { HttpUtil } from '../../src/utils/http_util'
+import { FixtureRouter, readFixtureRequest } from '../router'
+import { demo } from '../state'
+import { registerInvitation } from './invitation'
+import { registerPayment } from './payment'
+import { registerShop } from './shop'
+import { registerUser } from './user'
+
+// The app's own repositories against the fixture endpoints, over real HTTP.
+let server: Server
+
+beforeAll(async () => {
+  const router = new FixtureRouter()
+  for (const register of [registerUser, registerShop, registerInvitation, registerPayment]) register(router)
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://fixture.local').pathname.slice(1)
+    void readFixtureRequest(req, path)
+      .then((request) => router.answer(request))
+      .then(({ status, envelope }) => {
+        res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+        res.end(JSON.stringify(envelope))
+      })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  HttpUtil.instance().setConfig({ options: { baseUrl: `http://127.0.0.1:${port}/` } })
+})
+afterAll(() => {
+  server.closeAllConnections()
+  server.close()
+})
+
+const user = () => new UserRepository()
+const shop = () => new FernwickRepository()
+const token = 'fw-token-1001'
+
+describe('fixture sign-ins', () => {
+  it.each<[string, () => Promise<{ id?: number; updateTime?: number } | undefined>, number]>([
+    ['the demo user name and password', () => user().login(demo.userName, demo.password), 1001],
+    [
+      'the guest account of the settings',
+      () => user().login(settings.guestUserName, settings.guestPassword),
+      1002,
+    ],
+    ['the operator', () => user().login(demo.operatorUserName, demo.operatorPassword), 1],
+    ['the demo SMS code', () => user().validateSmsCode(1, '13800138000', demo.smsCode, 'sign'), 1001],
+    ['the official-account code', () => shop().validate(demo.officialAccountCode), 1001],
+  ])('signs in with %s, the record updated just now', async (_, signIn, id) => {
+    const signedIn = await signIn()
+    expect(signedIn?.id).toBe(id)
+    expect(Date.now() - (signedIn?.updateTime ?? 0)).toBeLessThan(5000)
+  })
+
+  it('registers a new phone number as a user without inviter', async () => {
+    const created = await user().validateSmsCode(1, '13700001234', demo.smsCode, 'sign')
+    expect(created).toMatchObject({ nick: '蕨溪用户1234' })
+    expect(created?.whoInviteMeId).toBeUndefined()
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a wrong password', () => user().login(demo.userName, 'nope'), '用户名或密码错误'],
+    [
+      'a wrong SMS code',
+      () => user().validateSmsCode(1, '13800138000', '000000', 'sign'),
+      '验证码错误或已过期',
+    ],
+    ['a wrong official-account code', () => shop().validate('111111'), '验证码无效，请在公众号内重新获取'],
+    ['a refresh with a stale token', () => shop().refresh(1001, 'old'), '登录已失效，请重新登录'],
+  ])('refuses %s', async (_, call, text) => {
+    await expect(call().catch(errorText)).resolves.toBe(text)
+  })
+})
+
+describe('fixture catalogue, orders and invitations', () => {
+  it('pages the home sections six at a time', async () => {
+    const first = (await shop().index2(1001, 1, 6)) ?? []
+    const second = (await shop().index2(1001, 2, 6)) ?? []
+    expect([first.length, second.length]).toEqual([6, 2])
+    expect(first[0]?.items.length).toBeGreaterThan(0)
+  })
+
+  it('searches a Chinese keyword on Taobao and opens the first result', async () => {
+    const found = (await shop().search(1001, 1, 20, 1, 0, '女装', 0, 0)) ?? []
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((item) => item.platform === 1)).toBe(true)
+    const detail = await shop().itemDetail(1001, 1, found[0]!.itemId!, 'app_detail')
+    expect(detail.title).toBe(found[0]!.title)
+  })
+
+  it('keeps a favourite until it is removed', async () => {
+    const [item] = (await shop().ranking(1001, 201, 0, 0, 1, 1)) ?? []
+    await shop().itemAction(1001, token, item!.itemId!, 1, 1)
+    expect(await shop().getItemAction(1001, token, item!.itemId!, 1)).toEqual({ status: 1 })
+    await shop().itemAction(1001, token, item!.itemId!, 1, 2)
+    expect(await shop().getItemAction(1001, token, item!.itemId!, 1)).toEqual({ status: 0 })
+  })
+
+  it.each(['paid', 'locked', 'invalid'])('lists the demo orders of status %s', async (status) => {
+    const orders = (await shop().payments(1001, token, status)) ?? []
+    expect(orders.length).toBeGreaterThan(0)
+    expect(orders.every((order) => order.status === status)).toBe(true)
+  })
+
+  it('gives the income overview, settlements, daily incomes, invitations and statistics', async () => {
+    expect((await shop().paymentSummary(1001, token)).totalSettleFee).toBeGreaterThan(0)
+    expect(await shop().monthSettles(1001, token, 0)).toHaveLength(6)
+    const days =
+      (await new PaymentRepository().dayIncomes(1001, token, 1001, 0, '20261121', '20261221')) ?? []
+    expect([days.length, days[0]?.key, days[30]?.key]).toEqual([31, '20261221', '20261121'])
+    expect(await new InvitationRepository().monthInvites(1001, token, 1001)).toHaveLength(6)
+    expect((await new ProfileRepository().userprofile(1001, token, 3, 0)).installApp).toBe(true)
+    expect(((await shop().friends(1001, token, 0)) ?? []).map((friend) => friend.name)).toContain('小禾')
+  })
+})
