@@ -4,9 +4,9 @@ import { debugLines } from '../utils/log_util'
 import { ActivityRepository } from './activity_repository'
 import { AppSystemRepository } from './app_system_repository'
 import { LogRepository } from './log_repository'
-import { outcome, sentLine, recordingApiServer, type RequestLine } from './request_table'
+import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 const system = () => new AppSystemRepository()
 const activities = () => new ActivityRepository()
 const cookie = 'uid=7;token=tk'

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserModel } from '../common/models'
 import { debugLines } from '../utils/log_util'
 import { CachingRepository, MemCache, resetCachingRepositoryForTests } from './cache_repository'
-import { recordingApiServer } from './request_table'
+import { startRecordingServer } from '../test/request_line'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 const start = new Date('2026-03-01T10:00:00+08:00').getTime()
 const minute = 60_000
 const item = { title: '折叠伞', itemId: 3, platform: 1 }

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../test/recording_server'
 import { CommonRepository } from './common_repository'
-import { outcome, recordingApiServer } from './request_table'
+import { outcome, startRecordingServer } from '../test/request_line'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 const repo = () => new CommonRepository()
 const picture = (path: string, bytes = 'PIXELS') => ({ path, blob: new Blob([bytes]) })
 

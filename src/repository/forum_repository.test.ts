@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ForumRepository } from './forum_repository'
-import { outcome, sentLine, recordingApiServer, type RequestLine } from './request_table'
+import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 const repo = () => new ForumRepository()
 const cookie = 'uid=7;token=tk'
 const get = (url: string): RequestLine => ({ method: 'GET', url, cookie, body: '' })

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { outcome, sentLine, recordingApiServer } from './request_table'
+import { outcome, sentLine, startRecordingServer } from '../test/request_line'
 import { SkuRepository } from './sku_repository'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 const repo = () => new SkuRepository()
 const application =
   '{"id":null,"title":"蕨溪小铺","categoryId":3,"statusId":null,"address":"杭州","businessLicense":"41","businessLicenseImgUrl":null,"description":"手作","realName":"林蕨","phone":"13800000000","wx":"fern","reviewMessage":null}'

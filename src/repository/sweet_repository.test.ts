@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { debugLines } from '../utils/log_util'
-import { outcome, sentLine, recordingApiServer, type RequestLine } from './request_table'
+import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
 import { SweetRepository } from './sweet_repository'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 const repo = () => new SweetRepository()
 const cookie = 'uid=7;token=tk'
 const get = (url: string): RequestLine => ({ method: 'GET', url, cookie, body: '' })

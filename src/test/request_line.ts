@@ -1,5 +1,6 @@
 // Request lines of repository calls, for tables of expected requests.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { errorText } from '../utils/http_error'
 import { HttpUtil } from '../utils/http_util'
 import { RecordingServer, type RecordedRequest } from './recording_server'
 
@@ -49,5 +50,22 @@ export async function failureOf(call: Promise<unknown>): Promise<unknown> {
       throw new Error(`expected a failure, got ${JSON.stringify(value)}`)
     },
     (error: unknown) => error,
+  )
+}
+
+/** Runs the call (its outcome ignored) and gives the one request it sent. */
+export async function sentLine(server: RecordingServer, call: () => Promise<unknown>): Promise<RequestLine> {
+  await call().catch(() => undefined)
+  if (server.requests.length !== 1) throw new Error(`${server.requests.length} requests sent, not 1`)
+  return requestLineOf(server.last)
+}
+
+export type Outcome = { value: unknown } | { error: string }
+
+/** The call's value, or the text a page would show for its failure. */
+export function outcome(call: () => Promise<unknown>): Promise<Outcome> {
+  return call().then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error: errorText(error) }),
   )
 }

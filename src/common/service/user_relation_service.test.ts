@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { recordingApiServer } from '../../repository/request_table'
+import { startRecordingServer } from '../../test/request_line'
 import { debugLines } from '../../utils/log_util'
 import { SpUtil } from '../../utils/sp_util'
 import { UserUtil } from '../user_util'
 import { resetUserRelationServiceForTests, UserRelationService } from './user_relation_service'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 
 beforeEach(async () => {
   resetUserRelationServiceForTests()

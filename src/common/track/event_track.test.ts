@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { recordingApiServer } from '../../repository/request_table'
+import { startRecordingServer } from '../../test/request_line'
 import { debugLines } from '../../utils/log_util'
 import { EventTrack } from './event_track'
 
-const server = recordingApiServer()
+const server = startRecordingServer()
 const reported = () => debugLines().filter((line) => line.startsWith('report event log'))
 
 describe('EventTrack.track', () => {
