@@ -6,7 +6,8 @@ import { placeholderSvg } from './images.ts'
 import { readFixtureRequest } from './router.ts'
 
 const apiPrefixes = ['/vantrel/api/', '/sweet/api/']
-const imagePrefix = '/fixtures/img/'
+// Generated pictures: our own, and stand-ins for the service's static-file host (icons).
+const imagePrefixes = ['/fixtures/img/', '/fixtures/images/']
 
 /**
  * A local stand-in for the service's server: answers the app's endpoints from
@@ -17,8 +18,9 @@ export function fixtureServer(): Plugin {
 
   const middleware: Connect.NextHandleFunction = (req: IncomingMessage, res: ServerResponse, next) => {
     const url = new URL(req.url ?? '/', 'http://fixture.local')
-    if (url.pathname.startsWith(imagePrefix)) {
-      const name = decodeURIComponent(url.pathname.slice(imagePrefix.length))
+    const imagePrefix = imagePrefixes.find((prefix) => url.pathname.startsWith(prefix))
+    if (imagePrefix) {
+      const name = decodeURIComponent(url.pathname.slice(imagePrefix.length).split('/').pop() ?? '')
       const width = Number(url.searchParams.get('w')) || 400
       const height = Number(url.searchParams.get('h')) || width
       res.setHeader('content-type', 'image/svg+xml')

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import { launchBrowser, openPhone, routeNames } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -16,8 +16,10 @@ test('the app opens on the splash page, and back pops a pushed page', async () =
   await page.goto(baseUrl)
 
   expect(await page.title()).toBe('蕨溪手账')
-  await expect.poll(() => page.getByRole('heading', { name: '蕨溪手账' }).isVisible()).toBe(true)
-  await screenshot(page, 'splash')
+  // Without a stored user the splash hands over to the sign-in chooser, which shows its hint after 1 s.
+  await expect.poll(() => routeNames(page), { timeout: 5000 }).toEqual(['login-page', '(dialog)'])
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['login-page'])
 
   await page.evaluate(() => {
     const hooks = (
@@ -26,10 +28,9 @@ test('the app opens on the splash page, and back pops a pushed page', async () =
     hooks.navigator.pushNamed('kefu-page')
   })
   await expect.poll(() => page.getByRole('heading', { name: '联系客服' }).isVisible()).toBe(true)
-  expect(await routeNames(page)).toEqual(['(page)', 'kefu-page'])
+  expect(await routeNames(page)).toEqual(['login-page', 'kefu-page'])
 
   await page.goBack()
-  await expect.poll(() => routeNames(page)).toEqual(['(page)'])
-  await expect.poll(() => page.getByRole('heading', { name: '蕨溪手账' }).isVisible()).toBe(true)
+  await expect.poll(() => routeNames(page)).toEqual(['login-page'])
   await context.close()
 })

@@ -16,6 +16,7 @@ const appNavigator = new Navigator(routeTable, firstRoute)
 
 if (settings.testHooks) {
   Object.assign(window, { fernwickTestHooks: { navigator: appNavigator } })
+  void import('./page/page_test_hooks').then((hooks) => hooks.installPageOpeners(appNavigator))
 }
 
 createRoot(document.getElementById('root')!).render(

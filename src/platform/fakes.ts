@@ -10,7 +10,13 @@ import { setPlatform, type Platform } from './platform'
 import type { PreferencesService } from './preferences'
 import type { StatusBarService } from './status_bar'
 import type { UrlLauncherService } from './url_launcher'
-import type { WebPageCard, WeChatScene, WeChatService } from './wechat'
+import {
+  WeChatShareError,
+  type WebPageCard,
+  type WeChatImage,
+  type WeChatScene,
+  type WeChatService,
+} from './wechat'
 
 class Listeners<T extends unknown[]> {
   private readonly all = new Set<(...args: T) => void>()
@@ -116,13 +122,13 @@ export class FakeUrlLauncher implements UrlLauncherService {
 
 export type WeChatCall =
   | { kind: 'register'; appId: string; universalLink: string }
-  | { kind: 'text'; text: string; scene: WeChatScene }
-  | { kind: 'image'; image: Uint8Array; scene: WeChatScene }
+  | { kind: 'text'; text: string; transaction: string; scene: WeChatScene }
+  | { kind: 'image'; image: WeChatImage; scene: WeChatScene }
   | { kind: 'webPage'; card: WebPageCard; scene: WeChatScene }
 
 export class FakeWeChat implements WeChatService {
   installed = true
-  /** What each share answers; false stands for the SDK refusing it. */
+  /** False stands for the SDK refusing every share. */
   accepts = true
   readonly calls: WeChatCall[] = []
   async register(appId: string, universalLink: string) {
@@ -132,17 +138,20 @@ export class FakeWeChat implements WeChatService {
   async isInstalled() {
     return this.installed
   }
-  async shareText(text: string, scene: WeChatScene) {
-    this.calls.push({ kind: 'text', text, scene })
-    return this.accepts
+  async shareText(text: string, transaction: string, scene: WeChatScene) {
+    this.calls.push({ kind: 'text', text, transaction, scene })
+    this.answer()
   }
-  async shareImage(image: Uint8Array, scene: WeChatScene) {
+  async shareImage(image: WeChatImage, scene: WeChatScene) {
     this.calls.push({ kind: 'image', image, scene })
-    return this.accepts
+    this.answer()
   }
   async shareWebPage(card: WebPageCard, scene: WeChatScene) {
     this.calls.push({ kind: 'webPage', card, scene })
-    return this.accepts
+    this.answer()
+  }
+  private answer() {
+    if (!this.accepts) throw new WeChatShareError('WeChat refused the share')
   }
 }
 

@@ -1,45 +1,50 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Share } from '@capacitor/share'
 
+/** Where WeChat puts the content: a chat the user picks, or the Moments timeline. */
 export type WeChatScene = 'session' | 'timeline'
+export const WeChatScene = { session: 'session', timeline: 'timeline' } as const
+
+/** A picture given by its address; the SDK side fetches it. */
+export interface WeChatImage {
+  imageUrl: string
+  description: string
+  transaction: string
+}
 
 export interface WebPageCard {
   url: string
   title: string
   description: string
-  /** Picture bytes or an address of the card's thumbnail. */
-  thumbnail: Uint8Array | string
+  thumbnailUrl: string
 }
 
+/** Each share resolves once WeChat took it and rejects when the SDK refuses it. */
 export interface WeChatService {
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
-  shareText(text: string, scene: WeChatScene): Promise<boolean>
-  shareImage(image: Uint8Array, scene: WeChatScene): Promise<boolean>
-  shareWebPage(card: WebPageCard, scene: WeChatScene): Promise<boolean>
+  shareText(text: string, transaction: string, scene: WeChatScene): Promise<void>
+  shareImage(image: WeChatImage, scene: WeChatScene): Promise<void>
+  shareWebPage(card: WebPageCard, scene: WeChatScene): Promise<void>
+}
+
+export class WeChatShareError extends Error {
+  override readonly name = 'WeChatShareError'
 }
 
 /** The native side of the packaged app: a thin bridge to the WeChat Open SDK. */
 interface WeChatBridge {
   register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>
   isInstalled(): Promise<{ value: boolean }>
-  shareText(options: { text: string; scene: WeChatScene }): Promise<{ value: boolean }>
-  shareImage(options: { base64: string; scene: WeChatScene }): Promise<{ value: boolean }>
-  shareWebPage(options: {
-    url: string
-    title: string
-    description: string
-    thumbnail: string
-    scene: WeChatScene
-  }): Promise<{ value: boolean }>
+  shareText(options: { text: string; transaction: string; scene: WeChatScene }): Promise<{ value: boolean }>
+  shareImage(options: WeChatImage & { scene: WeChatScene }): Promise<{ value: boolean }>
+  shareWebPage(options: WebPageCard & { scene: WeChatScene }): Promise<{ value: boolean }>
 }
 
 const bridge = registerPlugin<WeChatBridge>('FernwickWeChat')
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
+function accepted({ value }: { value: boolean }): void {
+  if (!value) throw new WeChatShareError('WeChat refused the share')
 }
 
 const nativeWeChat: WeChatService = {
@@ -49,15 +54,14 @@ const nativeWeChat: WeChatService = {
   async isInstalled() {
     return (await bridge.isInstalled()).value
   },
-  async shareText(text, scene) {
-    return (await bridge.shareText({ text, scene })).value
+  async shareText(text, transaction, scene) {
+    accepted(await bridge.shareText({ text, transaction, scene }))
   },
   async shareImage(image, scene) {
-    return (await bridge.shareImage({ base64: toBase64(image), scene })).value
+    accepted(await bridge.shareImage({ ...image, scene }))
   },
   async shareWebPage(card, scene) {
-    const thumbnail = typeof card.thumbnail === 'string' ? card.thumbnail : toBase64(card.thumbnail)
-    return (await bridge.shareWebPage({ ...card, thumbnail, scene })).value
+    accepted(await bridge.shareWebPage({ ...card, scene }))
   },
 }
 
@@ -74,23 +78,14 @@ const browserWeChat: WeChatService = {
     }
   },
   async shareText(text) {
-    return share({ text })
+    await Share.share({ text })
   },
-  async shareImage() {
-    return false
+  async shareImage(image) {
+    await Share.share({ url: image.imageUrl, text: image.description || undefined })
   },
   async shareWebPage(card) {
-    return share({ title: card.title, text: card.description, url: card.url })
+    await Share.share({ title: card.title, text: card.description, url: card.url })
   },
-}
-
-async function share(options: { title?: string; text?: string; url?: string }): Promise<boolean> {
-  try {
-    await Share.share(options)
-    return true
-  } catch {
-    return false
-  }
 }
 
 export const capacitorWeChat: WeChatService = Capacitor.isNativePlatform() ? nativeWeChat : browserWeChat

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -65,7 +65,9 @@ describe('FwWidgetBuilder thumbnails', () => {
     const navigator = renderThumbnail('https://img.example.com/s.jpg', 'https://img.example.com/l.jpg')
     await userEvent.click(screen.getByRole('button', { name: '查看大图' }))
     expect(navigator.describe()).toEqual(['feed', '(page)'])
-    expect(screen.getByRole('heading', { name: '查看图片' })).toBeInTheDocument()
+    await waitFor(() =>
+      expect(document.querySelector('img[src="https://img.example.com/l.jpg"]')).not.toBeNull(),
+    )
   })
 
   it('showImage draws the same thumbnail without a tap', () => {

@@ -1,7 +1,7 @@
 import type { Navigator } from '../navigator/navigator'
-import { PlaceholderPage } from '../page/placeholder_page'
+import { PageRoutes } from '../page/page_routes'
 
-/** Opens the photo viewer on the pictures from `index`; a placeholder page until the viewer is built. */
-export function openPhotoView(navigator: Navigator, _urls: readonly string[], _index: number): void {
-  void navigator.push({ render: () => <PlaceholderPage title="查看图片" /> })
+/** Opens the photo viewer on the pictures from `index`. */
+export function openPhotoView(navigator: Navigator, urls: readonly string[], index: number): void {
+  void navigator.push(PageRoutes.photoView(urls, index))
 }

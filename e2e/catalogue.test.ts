@@ -1,0 +1,130 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, inject, test } from 'vitest'
+import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+
+const day = 86_400_000
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+/** The fixture server's demo user as the preferences store keeps it, its home popup shown today. */
+function preferences(): Record<string, string> {
+  const user = {
+    id: 1001,
+    nick: '蕨溪小满',
+    token: 'fw-token-1001',
+    level: 'PARTNER',
+    code: 'FW1001',
+    whoInviteMeId: 1,
+    alipayId: '13800138000',
+    realName: '林小满',
+    updateTime: Date.now() - day,
+  }
+  return { user: `str:${JSON.stringify(user)}`, 'newbie-2026': `int:${Date.now() + day}` }
+}
+
+async function openSignedIn(): Promise<{ context: BrowserContext; page: Page; requests: URL[] }> {
+  const { context, page } = await openPhone(browser, inject('baseUrl'))
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('fw-e2e-seeded')) return
+    sessionStorage.setItem('fw-e2e-seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, preferences())
+  const requests: URL[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/vantrel/')) requests.push(url)
+  })
+  return { context, page, requests }
+}
+
+const asked = (requests: URL[], path: string) =>
+  requests.filter((url) => url.pathname === `/vantrel/api/v1/shop/${path}`).map((url) => url.searchParams)
+
+const sectionTitles = (page: Page) => page.locator('.fw-section-title').allTextContents()
+
+/** Wheel turns over the middle of the screen until the list stops moving. */
+async function scrollToEnd(page: Page, list: string): Promise<void> {
+  await page.mouse.move(180, 500)
+  for (let turn = 0; turn < 40; turn++) {
+    const atEnd = await page.$eval(
+      list,
+      (element) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1,
+    )
+    if (atEnd) return
+    await page.mouse.wheel(0, 800)
+    await page.waitForTimeout(60)
+  }
+}
+
+test('the shop home shows banners, sections and products, pages on, switches channels and opens a product', async () => {
+  const { context, page, requests } = await openSignedIn()
+  await page.goto(inject('baseUrl'))
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
+
+  // The recommendations: the configured banners and navigation items, then the server's sections.
+  await expect
+    .poll(() => sectionTitles(page), { timeout: 10_000 })
+    .toEqual(['今日爆款', '高额奖励', '天猫精选', '京东好物', '拼多多百亿补贴', '唯品会特卖'])
+  await expect.poll(() => page.locator('.fw-banner-page').count()).toBe(4)
+  await expect.poll(() => page.locator('.fw-title-nav .fw-text-img').count()).toBe(10)
+  expect(await page.locator('.fw-section').first().locator('.fw-item-s1').count()).toBe(6)
+  expect(await page.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected')).toBe('true')
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.fw-banner-page img, .fw-section img')]
+      .slice(0, 5)
+      .every((image) => image.complete),
+  )
+  await screenshot(page, 'catalogue_home')
+
+  // Scrolling to the end loads the next page of sections, then the empty one that ends the list.
+  await scrollToEnd(page, '.fw-sections')
+  await expect.poll(() => sectionTitles(page)).toContain('冬季保暖')
+  await scrollToEnd(page, '.fw-sections')
+  await expect.poll(() => page.getByText('没有更多内容了').isVisible()).toBe(true)
+  expect(asked(requests, 'index2.json').map((query) => query.get('page_no'))).toEqual(['1', '2', '3'])
+  await expect.poll(() => page.getByRole('button', { name: '回到顶部' }).isVisible()).toBe(true)
+  await screenshot(page, 'catalogue_sections_end')
+
+  // A category channel; shown again, its grid is served from the one-hour cache.
+  const gridCells = page.locator('[data-testid="item-grid"] .fw-item-s1')
+  await page.getByRole('tab', { name: '配饰' }).click()
+  await expect.poll(() => gridCells.count()).toBeGreaterThan(0)
+  const shown = await gridCells.allTextContents()
+  const categorySearches = () =>
+    asked(requests, 'search.json').filter((query) => query.get('category') === '17')
+  expect(categorySearches().map((query) => query.get('platform'))).toEqual(['1'])
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="item-grid"] img')].every(
+      (image) => image.complete,
+    ),
+  )
+  await screenshot(page, 'catalogue_category')
+
+  await page.getByRole('tab', { name: '推荐' }).click()
+  await expect.poll(() => page.getByText('没有更多内容了').isVisible()).toBe(true)
+  await page.getByRole('tab', { name: '配饰' }).click()
+  await expect.poll(() => gridCells.allTextContents()).toEqual(shown)
+  expect(categorySearches()).toHaveLength(1)
+  expect(asked(requests, 'index2.json')).toHaveLength(3)
+
+  // A product card opens the item detail page with the product's ids.
+  const card = gridCells.first()
+  const title = await card.locator('.fw-item-s1-title').textContent()
+  await card.click()
+  await expect.poll(() => page.getByRole('heading', { name: '商品详情' }).isVisible()).toBe(true)
+  expect(await routeNames(page)).toEqual(['home_page', '(page)'])
+  expect(await page.getByTestId('item-source').textContent()).toBe('app_detail')
+  expect(await page.getByTestId('item-platform').textContent()).toBe('1')
+  const detail = await page.request.get(
+    `${inject('baseUrl')}vantrel/api/v1/shop/detail.json?uid=1001&platform=1&item_id=${await page.getByTestId('item-id').textContent()}&source=app_detail`,
+  )
+  expect(((await detail.json()) as { data: { title: string } }).data.title).toBe(title)
+  await screenshot(page, 'catalogue_item_detail')
+  await context.close()
+})

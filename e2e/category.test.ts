@@ -1,0 +1,102 @@
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, inject, test } from 'vitest'
+import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+/** The fixture server's demo user, signed in and fresh, with an inviter and a payout account. */
+const demoUser = {
+  id: 1001,
+  nick: '蕨溪小满',
+  token: 'fw-token-1001',
+  level: 'PARTNER',
+  realName: '林小满',
+  alipayId: '13800138000',
+  whoInviteMeId: 1,
+  updateTime: Date.now(),
+}
+
+/** Signs the demo user in before the app loads; the home popup has been seen today already. */
+async function signInBeforeLoad(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    if (localStorage.getItem('CapacitorStorage.user')) return
+    localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
+    localStorage.setItem('CapacitorStorage.newbie-2026', `int:${Date.now() + 86_400_000}`)
+  }, demoUser)
+}
+
+/** Moves one finger from `from` to `to` in steps of 10 px and lifts it, after `beforeLift` when given. */
+async function dragVertically(
+  cdp: CDPSession,
+  x: number,
+  from: number,
+  to: number,
+  beforeLift?: () => Promise<void>,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  const step = to < from ? -10 : 10
+  for (let y = from + step; step < 0 ? y >= to : y <= to; y += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await beforeLift?.()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const menu = (page: Page) => page.getByRole('navigation', { name: '分类' })
+const selectedCategory = (page: Page) => menu(page).locator('[aria-current="true"]').textContent()
+
+test('the category tab: a menu tap, a pull past the bottom to the next category, a sub-category', async () => {
+  const baseUrl = inject('baseUrl')
+  const { context, page } = await openPhone(browser, baseUrl)
+  const debugLines: string[] = []
+  page.on('console', (message) => debugLines.push(message.text()))
+  await signInBeforeLoad(page)
+  await page.goto(baseUrl)
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
+
+  await page.getByRole('tab', { name: '分类' }).tap()
+  await menu(page).waitFor()
+  expect(await selectedCategory(page)).toBe('美妆')
+  await page.getByRole('button', { name: '热销单品' }).waitFor()
+  await screenshot(page, 'category-first')
+
+  await menu(page).getByRole('button', { name: '女装' }).tap()
+  await page.getByRole('button', { name: '防寒减龄' }).waitFor()
+  await expect.poll(() => selectedCategory(page)).toBe('女装')
+  expect(debugLines).toContain('menueItemTap: 2')
+
+  // 120 px up: 58 px scroll the page to its end, the rest pulls it past its bottom edge.
+  const cdp = await page.context().newCDPSession(page)
+  await dragVertically(cdp, 220, 500, 380, () => screenshot(page, 'category-pulled'))
+  await page.getByRole('button', { name: '保温杯' }).waitFor()
+  await expect.poll(() => selectedCategory(page)).toBe('居家日用')
+  expect(debugLines).toEqual(expect.arrayContaining(['goPage: next', 'listViewChanged: 3']))
+  const cell = await page.getByRole('button', { name: '保温杯' }).boundingBox()
+  expect(cell && cell.y > 59 && cell.y + cell.height < 780 - 54).toBe(true)
+  await screenshot(page, 'category-flipped')
+
+  // 100 px up: 58 px of scroll and 42 px past the bottom are not enough.
+  await dragVertically(cdp, 220, 500, 400)
+  await page.waitForTimeout(400)
+  expect(await selectedCategory(page)).toBe('居家日用')
+
+  await page.getByRole('button', { name: '保温杯' }).tap()
+  // The results name the keyword in their search bar (the placeholder that stands for them, in its title).
+  const results = page.locator('[data-top]')
+  await results
+    .getByRole('searchbox', { name: '保温杯' })
+    .or(results.getByRole('heading', { name: '保温杯' }))
+    .first()
+    .waitFor()
+  expect(await routeNames(page)).toEqual(['home_page', '(page)'])
+  expect(debugLines).toContain('onTap: 保温杯')
+  await page.waitForTimeout(250)
+  await screenshot(page, 'category-results')
+  await context.close()
+})

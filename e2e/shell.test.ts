@@ -1,0 +1,162 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, inject, test } from 'vitest'
+import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+
+const day = 86_400_000
+const refreshPath = '/vantrel/api/v1/user/refresh.json'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+/** The fixture server's demo user, with an inviter and a payout account, as the store keeps it. */
+function storedDemoUser(updateTime: number): string {
+  const record = {
+    id: 1001,
+    nick: '蕨溪小满',
+    token: 'fw-token-1001',
+    level: 'PARTNER',
+    code: 'FW1001',
+    whoInviteMeId: 1,
+    alipayId: '13800138000',
+    realName: '林小满',
+    updateTime,
+  }
+  return `str:${JSON.stringify(record)}`
+}
+
+/** Preferences in the form Capacitor keeps them in a browser, written before the app loads. */
+async function openWithPreferences(
+  preferences: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
+  const { context, page } = await openPhone(browser, inject('baseUrl'))
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('fw-e2e-seeded')) return
+    sessionStorage.setItem('fw-e2e-seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, preferences)
+  const consoleLines: string[] = []
+  page.on('console', (message) => consoleLines.push(message.text()))
+  return { context, page, consoleLines }
+}
+
+/** The fixture's home popup has shown today already. */
+const popupShownToday = () => ({ 'newbie-2026': `int:${Date.now() + day}` })
+
+/** Headless Chromium never leaves the foreground; the app sees a hide and a show. */
+async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    show(true)
+    show(false)
+  })
+}
+
+const clipboardChecks = (lines: string[]) =>
+  lines.filter((line) => line === '[Fernwick] Read from clipboard.').length
+
+test('a stored fresh user reaches the home frame, whose popup the back key closes first', async () => {
+  const { context, page } = await openWithPreferences({ user: storedDemoUser(Date.now() - 2 * day) })
+  const refreshes: string[] = []
+  page.on('request', (request) => request.url().includes(refreshPath) && refreshes.push(request.url()))
+  await page.goto(inject('baseUrl'))
+
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page', '(dialog)'])
+  const popup = page.getByRole('alertdialog')
+  await expect.poll(() => popup.textContent(), { timeout: 5000 }).toBe('新人专享新人首单立返现金不看了去看看')
+  await page.waitForTimeout(1500)
+  await screenshot(page, 'home_popup')
+
+  await page.goBack()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+  expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin)
+  expect(await page.locator('.fw-home-bar').getByRole('tab').allTextContents()).toEqual([
+    '首页',
+    '分类',
+    '蕨溪圈',
+    '订单',
+    '个人',
+  ])
+  await screenshot(page, 'home')
+  expect(refreshes).toEqual([])
+  await context.close()
+})
+
+test('a stored stale user is refreshed during the splash', async () => {
+  const stale = Date.now() - 31 * day
+  const { context, page } = await openWithPreferences({ user: storedDemoUser(stale), ...popupShownToday() })
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let refreshes = 0
+  await page.route(`**${refreshPath}*`, async (route) => {
+    refreshes++
+    await released
+    await route.continue()
+  })
+  await page.goto(inject('baseUrl'))
+
+  await expect.poll(() => refreshes, { timeout: 10_000 }).toBe(1)
+  await expect.poll(() => page.getByRole('heading', { name: '蕨溪手账' }).isVisible()).toBe(true)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'splash')
+  expect(await routeNames(page)).toEqual(['(page)'])
+  release()
+
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))
+  const renewed = JSON.parse((stored ?? 'str:{}').slice('str:'.length)) as {
+    id?: number
+    updateTime?: number
+  }
+  expect(renewed.id).toBe(1001)
+  expect(renewed.updateTime).toBeGreaterThan(stale + 30 * day)
+  expect(refreshes).toBe(1)
+  await context.close()
+})
+
+test('the clipboard search is offered on return to the foreground for product text, not for digits', async () => {
+  const { context, page, consoleLines } = await openWithPreferences({
+    user: storedDemoUser(Date.now()),
+    ...popupShownToday(),
+  })
+  await page.goto(inject('baseUrl'))
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
+  await expect.poll(() => clipboardChecks(consoleLines), { timeout: 5000 }).toBe(1)
+
+  await page.evaluate(() => navigator.clipboard.writeText('13800138000'))
+  // The lifecycle plugin attaches its listener once loaded; until then a return goes unseen.
+  await expect
+    .poll(
+      async () => {
+        await returnToForeground(page)
+        return clipboardChecks(consoleLines)
+      },
+      { timeout: 5000, interval: 200 },
+    )
+    .toBeGreaterThan(1)
+  await page.waitForTimeout(500)
+  expect(await routeNames(page)).toEqual(['home_page'])
+
+  const product = '【淘宝】夏季纯棉短袖T恤 https://m.tb.cn/h.5Abc'
+  await page.evaluate((text) => navigator.clipboard.writeText(text), product)
+  await returnToForeground(page)
+  await expect.poll(() => routeNames(page), { timeout: 5000 }).toEqual(['home_page', '(dialog)'])
+  await expect.poll(() => page.getByRole('alertdialog').textContent()).toBe(`搜索商品${product}取消搜索`)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'clipboard_dialog')
+
+  await page.goBack()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+  await context.close()
+})

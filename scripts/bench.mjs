@@ -1,0 +1,316 @@
+// Catalogue benchmark: the recommendation sections and the category grid with 1,000 products
+// (50 pages) in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
+// is appended and while the lists are scrolled, and how many pictures the browser has loaded and
+// kept decoded: the product pictures load lazily and decode off the main thread.
+// Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
+import { execFileSync } from 'node:child_process'
+import { deflateSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { preview } from 'vite'
+
+const pages = 50
+const gridPageSize = 20
+const sectionsPerPage = 2
+const itemsPerSection = 10
+const longTask = 50
+/** Covers near the screen: a few screens' worth of grid runs. */
+const drawnLimit = 120
+const day = 86_400_000
+const startUpQuiet = 5000
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+/** A 400 x 400 picture with a gradient band, as a product photo would arrive: a PNG decoded off the main thread. */
+function coverPng(seed) {
+  const size = 400
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const rows = Buffer.alloc((size * 3 + 1) * size)
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1)
+    for (let x = 0; x < size; x++) {
+      rows[row + 1 + x * 3] = (seed * 53 + x) & 0xff
+      rows[row + 2 + x * 3] = (seed * 97 + y) & 0xff
+      rows[row + 3 + x * 3] = (seed * 29 + x + y) & 0xff
+    }
+  }
+  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+let serial = 0
+/** A product like the server's, with one of the fixture server's generated pictures. */
+function product() {
+  const n = ++serial
+  return {
+    itemId: 900000 + n,
+    title: `压测商品 ${n} 加厚保暖款`,
+    platform: (n % 5) + 1,
+    shopType: n % 3 === 0 ? 'MALL' : 'C',
+    shop: `压测旗舰店${n % 17}`,
+    coverUrl: `/bench/cover-${n}.png`,
+    price: `${(n % 200) + 9}.90`,
+    originPrice: `${(n % 200) + 29}.90`,
+    coupon: n % 4 === 0 ? 0 : 10 + (n % 40),
+    fee: (n % 50) / 10 + 0.5,
+    biz30day: n * 37,
+    picUrls: [],
+    tags: [],
+    shopTagIds: [],
+  }
+}
+
+const envelope = (data) => ({
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify({ code: 0, message: 'success', data }),
+})
+
+const pageNo = (url) => Number(new URL(url).searchParams.get('page_no'))
+
+/** Every product list of the benchmark is 50 pages long; the page after them is empty. */
+async function serveLists(page) {
+  const covers = Array.from({ length: 8 }, (_, seed) => coverPng(seed))
+  await page.route('**/bench/cover-*.png', (route) => {
+    const n = Number(/cover-(\d+)/.exec(route.request().url())[1])
+    route.fulfill({ status: 200, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' }, body: covers[n % 8] })
+  })
+  await page.route('**/vantrel/api/v1/shop/search.json?*', (route) => {
+    const n = pageNo(route.request().url())
+    route.fulfill(envelope(n <= pages ? Array.from({ length: gridPageSize }, product) : []))
+  })
+  await page.route('**/vantrel/api/v1/shop/index2.json?*', (route) => {
+    const n = pageNo(route.request().url())
+    const sections = Array.from({ length: n <= pages ? sectionsPerPage : 0 }, (_, index) => ({
+      title: `压测专区 ${n}-${index + 1}`,
+      navigation: null,
+      items: Array.from({ length: itemsPerSection }, product),
+    }))
+    route.fulfill(envelope(sections))
+  })
+}
+
+/** The long tasks of the page, and long animation frames with the scripts that ran in them. */
+function observeLongTasks() {
+  const seen = { tasks: [], frames: [] }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      seen.tasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        seen.frames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          // Time spent on style, layout and paint at the end of the frame, not in scripts.
+          rendering: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+          styleAndLayout: entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0,
+          scripts: (entry.scripts ?? []).map((script) => `${script.sourceURL} ${Math.round(script.duration)} ms`),
+        })
+    }).observe({ type: 'long-animation-frame', buffered: true })
+  } catch {
+    // long animation frames are newer than long tasks
+  }
+  window.fernwickBench = seen
+}
+
+const now = (page) => page.evaluate(() => performance.now())
+
+async function longTasksSince(page, since) {
+  return page.evaluate(
+    ({ since, limit }) => ({
+      tasks: window.fernwickBench.tasks.filter((task) => task.start >= since && task.duration > limit),
+      frames: window.fernwickBench.frames.filter((frame) => frame.start >= since && frame.duration > limit),
+    }),
+    { since, limit: longTask },
+  )
+}
+
+const nextFrames = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+/** Jumps to the end of the list until it holds `count` products; each jump appends one page. */
+async function loadAll(page, list, cells, count) {
+  const since = await now(page)
+  const appends = []
+  for (let loaded = await page.locator(cells).count(); loaded < count; ) {
+    const started = Date.now()
+    await page.$eval(list, (element) => {
+      element.scrollTop = element.scrollHeight
+    })
+    await page.waitForFunction(
+      ({ cells, loaded }) => document.querySelectorAll(cells).length > loaded,
+      { cells, loaded },
+      { timeout: 10_000 },
+    )
+    await nextFrames(page)
+    appends.push(Date.now() - started)
+    loaded = await page.locator(cells).count()
+  }
+  return { appends, ...(await longTasksSince(page, since)) }
+}
+
+/** Wheel steps down through the whole list and back up. */
+async function scrollThrough(page, list) {
+  const since = await now(page)
+  await page.mouse.move(180, 480)
+  await page.$eval(list, (element) => {
+    element.scrollTop = 0
+  })
+  const height = await page.$eval(list, (element) => element.scrollHeight)
+  let steps = 0
+  for (const direction of [1, -1]) {
+    for (let moved = 0; moved < height; moved += 700) {
+      await page.mouse.wheel(0, 700 * direction)
+      await nextFrames(page)
+      steps++
+    }
+  }
+  return { steps, ...(await longTasksSince(page, since)) }
+}
+
+/** The product covers: all lazy and decoded off the main thread; only those near the screen drawn. */
+async function pictures(page, scope) {
+  return page.$$eval(`${scope} .fw-item-s1-cover img`, (images) => ({
+    total: images.length,
+    lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    loaded: images.filter((image) => image.complete && image.naturalWidth > 0).length,
+    // A picture inside a skipped (off-screen) run of cells is neither painted nor kept decoded.
+    drawn: images.filter((image) => image.checkVisibility({ contentVisibilityAuto: true })).length,
+  }))
+}
+const picturesLine = (name, found) =>
+  `  ${name}: ${found.total} covers, lazy and async ${found.lazy}, loaded ${found.loaded}, drawn now ${found.drawn}`
+
+async function heapMb(client) {
+  const { metrics } = await client.send('Performance.getMetrics')
+  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0
+  const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0
+  return { heapMb: Math.round(used / 1e5) / 10, nodes }
+}
+
+function report(name, result) {
+  const worst = Math.max(0, ...result.tasks.map((task) => task.duration))
+  console.log(
+    `${name}: ${result.steps !== undefined ? `${result.steps} scroll steps` : `${result.appends.length} page appends`}, ` +
+      `long tasks over ${longTask} ms: ${result.tasks.length}${result.tasks.length ? ` (worst ${Math.round(worst)} ms)` : ''}`,
+  )
+  if (result.appends) {
+    const sorted = [...result.appends].sort((a, b) => a - b)
+    console.log(`  append round trip (request to drawn), median ${sorted[sorted.length >> 1]} ms, max ${sorted.at(-1)} ms`)
+  }
+  for (const frame of result.frames)
+    console.log(
+      `  long frame ${Math.round(frame.duration)} ms (rendering ${Math.round(frame.rendering)} ms, ` +
+        `style and layout ${Math.round(frame.styleAndLayout)} ms): ${frame.scripts.join(', ') || 'no script'}`,
+    )
+  return result.tasks.length === 0
+}
+
+async function main() {
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: 'dist-e2e' },
+    preview: { host: '127.0.0.1', port: 4320, strictPort: false, open: false },
+  })
+  const baseUrl = server.resolvedUrls?.local[0]
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  })
+  let passed = true
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 780 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    })
+    const user = { id: 1001, nick: '蕨溪小满', token: 'fw-token-1001', whoInviteMeId: 1, alipayId: '13800138000', realName: '林小满', updateTime: Date.now() }
+    await context.addInitScript(
+      ({ user, gate }) => {
+        localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
+        localStorage.setItem('CapacitorStorage.newbie-2026', `int:${gate}`)
+      },
+      { user, gate: Date.now() + day },
+    )
+    await context.addInitScript(observeLongTasks)
+    const page = await context.newPage()
+    const client = await context.newCDPSession(page)
+    await client.send('Performance.enable')
+    await serveLists(page)
+    await page.goto(baseUrl)
+    await page.waitForSelector('.fw-sections .fw-item-s1', { timeout: 15_000 })
+    // The home frame's own start-up work (delayed checks, the other tabs) is over by then.
+    await page.waitForTimeout(startUpQuiet)
+    const total = pages * gridPageSize
+    console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
+
+    const sectionCells = '.fw-sections .fw-item-s1'
+    passed = report('sections, loading', await loadAll(page, '.fw-sections', sectionCells, total)) && passed
+    passed = report('sections, scrolling', await scrollThrough(page, '.fw-sections')) && passed
+    const sectionPictures = await pictures(page, '.fw-sections')
+    console.log(picturesLine('pictures', sectionPictures), await heapMb(client))
+
+    await page.getByRole('tab', { name: '日用' }).click()
+    await page.waitForSelector('[data-testid="item-grid"] .fw-item-s1')
+    const gridCells = '[data-testid="item-grid"] .fw-item-s1'
+    const grid = '[data-testid="item-grid"]'
+    passed = report('grid, loading', await loadAll(page, grid, gridCells, total)) && passed
+    const jumped = await pictures(page, grid)
+    console.log(picturesLine('pictures at the end', jumped), await heapMb(client))
+    passed = report('grid, scrolling', await scrollThrough(page, grid)) && passed
+    const scrolled = await pictures(page, grid)
+    console.log(picturesLine('pictures back at the top', scrolled), await heapMb(client))
+
+    const found = [sectionPictures, jumped, scrolled]
+    const allLazy = found.every((entry) => entry.total === total && entry.lazy === entry.total)
+    const fewDrawn = found.every((entry) => entry.drawn <= drawnLimit)
+    console.log(`covers lazy and decoded off the main thread: ${allLazy ? 'yes' : 'NO'}; ` +
+      `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`)
+    passed = passed && allLazy && fewDrawn
+    await context.close()
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  console.log(passed ? 'bench: passed' : 'bench: FAILED')
+  process.exitCode = passed ? 0 : 1
+}
+
+await main()

@@ -1,0 +1,83 @@
+import { Suspense, useEffect, useState } from 'react'
+import { UserUtil } from '../common/user_util'
+import type { RouteHandle } from '../navigator/navigator'
+import { useRoute } from '../navigator/route_context'
+import { platform } from '../platform/platform'
+import { RouteTag } from '../route_tags'
+import { useMediaData } from '../utils/screen_util'
+import { ScreenMetrics } from '../utils/screen_util2'
+import { LoadingWidget } from '../widget/loading_widget'
+import '../widget/units.css'
+import { delayCheck, handleInitialLink, listenLinks, popup, readClipboard } from './home_checks'
+import { homeTabs } from './home_tabs'
+import './home_page.css'
+
+// The creation steps run once per frame, also when React runs an effect twice.
+const created = new WeakSet<RouteHandle>()
+
+/** Watches the lifecycle and the app links while the frame lives; the one-shot checks run once. */
+function useFrameChecks(frame: RouteHandle): void {
+  useEffect(() => {
+    const stopLifecycle = platform().lifecycle.onResume(() => void readClipboard(frame))
+    const first = !created.has(frame)
+    created.add(frame)
+    const user = first ? UserUtil.readUser(frame) : undefined
+    if (first) {
+      void readClipboard(frame)
+      delayCheck(frame)
+    }
+    const stopLinks = listenLinks(frame)
+    if (first) {
+      void handleInitialLink(frame)
+      if (user) void popup(frame, user)
+    }
+    return () => {
+      stopLifecycle()
+      stopLinks()
+    }
+  }, [frame])
+}
+
+/** The signed-in user's frame: five tabs built at once and kept alive, over the tab bar. */
+export function HomePage() {
+  const frame = useRoute()
+  ScreenMetrics.renew(useMediaData(), 360)
+  const [selected, setSelected] = useState(0)
+  useFrameChecks(frame)
+  return (
+    <div className="fw-home">
+      <div className="fw-home-body">
+        {homeTabs.map(({ label, Page }, index) => (
+          <section
+            key={label}
+            className="fw-home-tab"
+            data-selected={index === selected}
+            aria-hidden={index !== selected || undefined}
+            inert={index !== selected || undefined}
+          >
+            <Suspense fallback={<LoadingWidget />}>
+              <Page />
+            </Suspense>
+          </section>
+        ))}
+      </div>
+      <nav className="fw-home-bar" role="tablist">
+        {homeTabs.map(({ label, icon, selectedIcon }, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            className="fw-home-bar-item"
+            aria-selected={index === selected}
+            onClick={() => setSelected(index)}
+          >
+            <img src={index === selected ? selectedIcon : icon} alt="" />
+            {label}
+          </button>
+        ))}
+      </nav>
+    </div>
+  )
+}
+
+HomePage.tag = RouteTag.HomePage

@@ -1,0 +1,75 @@
+import type { UserModel } from '../common/models'
+import { LocalStoreUtil } from '../common/local_store_util'
+import { UserUtil } from '../common/user_util'
+import { settings } from '../config/settings'
+import type { RouteHandle } from '../navigator/navigator'
+import { platform } from '../platform/platform'
+import { CachingRepository } from '../repository/cache_repository'
+import { FernwickRepository } from '../repository/fernwick_repository'
+import { RouteTag } from '../route_tags'
+import { DateUtil } from '../utils/date_util'
+import { errorText } from '../utils/http_error'
+import { HttpUtil } from '../utils/http_util'
+import { debugLog } from '../utils/log_util'
+import { SpUtil } from '../utils/sp_util'
+import { SysUtils } from '../utils/sys_util'
+
+const hour = 3_600_000
+const thirtyDays = 2_592_000_000
+const refreshAttempts = 3
+const pauseBeforeHome = 500
+
+/** The process-wide preparation, each step finished before the next. */
+export async function init(): Promise<void> {
+  debugLog('main init...')
+  HttpUtil.instance().setConfig({ options: { ...HttpUtil.getDefOptions(), baseUrl: settings.apiBaseUrl } })
+  await SpUtil.getInstance()
+  await platform().wechat.register(settings.wxAppId, settings.wxUniversalLink)
+  const installed = await platform().wechat.isInstalled()
+  debugLog(`is installed ${installed}`)
+}
+
+/** A record the server renewed less than 30 days ago (the operator's: one hour) is fresh. */
+function isFresh(user: UserModel, now: number): boolean {
+  // A record without the server's time has no age, so it is renewed.
+  if (user.updateTime === undefined) return false
+  const maxAge = UserUtil.isOperator(user) ? hour : thirtyDays
+  return now - user.updateTime < maxAge
+}
+
+/** True when the user's record is fresh or was renewed; false leaves no stored user. */
+export async function checkUser(user: UserModel): Promise<boolean> {
+  if (isFresh(user, DateUtil.getNowDateMs())) return true
+  debugLog('refresh user info.')
+  UserUtil.removeUser()
+  LocalStoreUtil.setNextUpgradeRedDot()
+  for (let attempt = 1; attempt <= refreshAttempts; attempt++) {
+    try {
+      const renewed = await new FernwickRepository().refresh(user.id ?? 0, user.token ?? '')
+      if ((renewed.id ?? 0) > 0) {
+        UserUtil.updateUser(renewed)
+        return true
+      }
+      debugLog(`refresh user gave no user, attempt ${attempt}.`)
+    } catch (error) {
+      debugLog(`refresh user failed: ${errorText(error)}`)
+    }
+  }
+  return false
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The start-up sequence of one splash page; it ends by replacing the whole stack. */
+export async function prepare(splash: RouteHandle): Promise<void> {
+  await init()
+  const user = UserUtil.readUser(splash)
+  // Without a user the lookup has already put the sign-in chooser in the splash's place.
+  if (!user) return
+  void SysUtils.fetchConfigs(splash, user)
+  new CachingRepository().warmUp(user)
+  const valid = await checkUser(user)
+  if (valid) await sleep(pauseBeforeHome)
+  if (!splash.mounted) return
+  void splash.navigator.restartAt(valid ? RouteTag.HomePage : RouteTag.LoginPage)
+}

@@ -1,0 +1,165 @@
+import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react'
+import { useRoute } from '../navigator/route_context'
+import { openSearchPage } from '../search/search_routes'
+import { ItemListC2View } from '../shop/item_list_c2_view'
+import { SectionListPage } from '../shop/section_list_page'
+import { homeChannels } from './home_page_v2_tabs'
+import './home_page_v2.css'
+
+/** Height of the search bar with its padding: how far the header slides away as a channel scrolls. */
+const searchBarHeight = 57
+/** A horizontal drag at least this long turns to the next or previous channel. */
+const channelSwipeDistance = 60
+
+/**
+ * The shop home: a search bar that slides away as a channel scrolls, the pinned channel tabs and the
+ * channel pages. Only the recommendations stay alive; a category grid starts again each time it shows.
+ */
+export function MyHomePageV2() {
+  const route = useRoute()
+  const [selected, setSelected] = useState(0)
+  const shell = useRef<HTMLDivElement>(null)
+  const pages = useRef<HTMLDivElement>(null)
+  const headerOffsets = useRef(homeChannels.map(() => 0))
+  const selectedRef = useRef(selected)
+
+  const slideHeader = (offset: number) => {
+    if (shell.current) shell.current.style.transform = offset > 0 ? `translateY(${-offset}px)` : ''
+  }
+
+  // A channel scrolled by the user moves the header with it, up to the search bar's height.
+  useEffect(() => {
+    const container = pages.current
+    if (!container) return
+    const onScroll = (event: Event) => {
+      const target = event.target
+      if (!(target instanceof HTMLElement)) return
+      const channel = Number(target.closest<HTMLElement>('[data-channel]')?.dataset.channel)
+      if (channel !== selectedRef.current) return
+      const offset = Math.min(Math.max(target.scrollTop, 0), searchBarHeight)
+      headerOffsets.current[channel] = offset
+      slideHeader(offset)
+    }
+    container.addEventListener('scroll', onScroll, { capture: true, passive: true })
+    return () => container.removeEventListener('scroll', onScroll, { capture: true })
+  }, [])
+
+  useLayoutEffect(() => {
+    selectedRef.current = selected
+    slideHeader(headerOffsets.current[selected])
+  }, [selected])
+
+  const select = (index: number) => {
+    if (index === selected || index < 0 || index >= homeChannels.length) return
+    // A category grid is made anew when it shows again, at its top.
+    if (homeChannels[selected].category !== undefined) headerOffsets.current[selected] = 0
+    setSelected(index)
+  }
+
+  const openSearch = () => openSearchPage(route.navigator)
+
+  return (
+    <div className="fw-shop-home">
+      <div ref={shell} className="fw-shop-home-shell">
+        <div className="fw-shop-home-search">
+          <button type="button" className="fw-shop-home-search-bar" onClick={openSearch}>
+            <SearchGlyph />
+            <span>搜索商品</span>
+          </button>
+        </div>
+        <HomePageTabBar selected={selected} onSelect={select} />
+        <div ref={pages} className="fw-shop-home-pages">
+          <HomeTabBarView selected={selected} onSelect={select} />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+function SearchGlyph() {
+  return (
+    <svg className="fw-shop-home-search-glyph" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M15.5 15.5L20 20" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+interface ChannelProps {
+  selected: number
+  onSelect: (index: number) => void
+}
+
+/** The channel tabs: they scroll sideways, each as wide as its label, the selected one underlined. */
+function HomePageTabBar({ selected, onSelect }: ChannelProps) {
+  const bar = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    const row = bar.current
+    const tab = row?.children[selected]
+    if (!row || !(tab instanceof HTMLElement)) return
+    const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2
+    row.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' })
+  }, [selected])
+
+  return (
+    <div className="fw-shop-home-tabbar">
+      <div ref={bar} className="fw-shop-home-tabs" role="tablist">
+        {homeChannels.map(({ title }, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            className="fw-shop-home-tab"
+            aria-selected={index === selected}
+            onClick={() => onSelect(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** The channel pages; a sideways swipe turns to the neighbouring channel. */
+function HomeTabBarView({ selected, onSelect }: ChannelProps) {
+  const touchStart = useRef<{ x: number; y: number }>(undefined)
+
+  const onTouchStart = (event: TouchEvent) => {
+    // The banner carousel turns on its own swipes.
+    const ownSwipe = event.target instanceof Element && event.target.closest('[data-own-swipe]')
+    const touch = event.touches[0]
+    touchStart.current = ownSwipe ? undefined : { x: touch.clientX, y: touch.clientY }
+  }
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current
+    touchStart.current = undefined
+    const touch = event.changedTouches[0]
+    if (!start || !touch) return
+    const dx = touch.clientX - start.x
+    const dy = touch.clientY - start.y
+    if (Math.abs(dx) < channelSwipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return
+    onSelect(dx < 0 ? selected + 1 : selected - 1)
+  }
+
+  const category = homeChannels[selected].category
+  return (
+    <div className="fw-shop-home-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div
+        className="fw-shop-home-channel"
+        data-channel={0}
+        data-selected={selected === 0}
+        aria-hidden={selected !== 0 || undefined}
+        inert={selected !== 0 || undefined}
+      >
+        <SectionListPage />
+      </div>
+      {category !== undefined && (
+        <div key={selected} className="fw-shop-home-channel" data-channel={selected} data-selected>
+          <ItemListC2View category={category} />
+        </div>
+      )}
+    </div>
+  )
+}

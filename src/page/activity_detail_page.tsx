@@ -1,0 +1,50 @@
+import { useCallback, useState } from 'react'
+import type { Activity } from '../common/model/activity'
+import { useRoute } from '../navigator/route_context'
+import { ActivityRepository } from '../repository/activity_repository'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../shop/channel_hooks'
+import { errorText } from '../utils/http_error'
+import { Utils } from '../utils/utils'
+import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { FwDomWidgetBuilder } from '../widget/fw_dom_widget'
+import { LoadingWidget } from '../widget/loading_widget'
+import './activity_detail_page.css'
+
+export interface ActivityDetailPageProps {
+  /** Shown at once when it carries HTML; otherwise fetched by its type and id. */
+  activity: Activity
+}
+
+/** One activity as server HTML, with the app's own buttons, texts and pictures in it. */
+export function ActivityDetailPage({ activity }: ActivityDetailPageProps) {
+  const route = useRoute()
+  const user = useSignedInUser()
+  const [shown, setShown] = useState(() => (Utils.isNotEmpty(activity.html) ? activity : undefined))
+
+  const fetch = useCallback(() => {
+    if (shown || !user) return
+    new ActivityRepository().get(user.id ?? 0, user.token ?? '', activity.type ?? '', activity.id ?? '').then(
+      (fetched) => {
+        if (!route.mounted) return
+        if (!fetched) showInfoOnPage(route, '提示', '读取数据失败，请重试')
+        else setShown(fetched)
+      },
+      (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
+    )
+  }, [shown, user, activity, route])
+  useOnCreate(fetch)
+
+  // Until the activity is there the page has no header: the back key leaves it.
+  if (!shown) return <LoadingWidget />
+  return (
+    <div className="fw-activity-detail-page">
+      {/* The caller's title, whatever the fetched activity calls itself. */}
+      <MyAppBar backgroundColor="#ffffff" title={activity.title ?? ''} />
+      <div className="fw-activity-detail-body">
+        <div className="fw-activity-detail-html">
+          {FwDomWidgetBuilder.html(route, shown.html ?? '', 'block')}
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react'
+import { useRoute } from '../navigator/route_context'
+import { platform } from '../platform/platform'
+import { debugLog } from '../utils/log_util'
+import { isWebUrl } from '../utils/url_rules'
+import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { LoadingWidget } from '../widget/loading_widget'
+import { Toast } from '../widget/toast'
+import './video_play_page.css'
+
+export interface VideoPlayPageProps {
+  url: string
+  title: string
+}
+
+const doubleTapMs = 300
+/** Plays one video in a loop; a double tap hands it to the system browser for downloading. */
+export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
+  const route = useRoute()
+  const video = useRef<HTMLVideoElement>(null)
+  const lastTap = useRef(0)
+  const [ready, setReady] = useState(false)
+  const [controls, setControls] = useState(false)
+
+  useEffect(() => {
+    const hint = setTimeout(
+      () => route.mounted && Toast.show('双击视频，下载到本地', { duration: 5000 }),
+      1000,
+    )
+    return () => clearTimeout(hint)
+  }, [route])
+
+  // The player is released with the page.
+  useEffect(() => {
+    const player = video.current
+    return () => {
+      if (!player) return
+      player.pause()
+      player.removeAttribute('src')
+      player.load()
+    }
+  }, [])
+
+  const onMetadata = () => {
+    const player = video.current
+    if (!route.mounted || !player || !Number.isFinite(player.duration)) return
+    setReady(true)
+    player.loop = true
+    // Without a user gesture the browser may refuse to start; the controls let the user start it.
+    player.play().catch(() => setControls(true))
+  }
+
+  const handOff = () => {
+    Toast.show('打开浏览器下载视频...')
+    setTimeout(() => {
+      if (!route.mounted) return
+      if (!isWebUrl(url)) return debugLog('Only http(s) videos open in the browser.')
+      platform()
+        .urlLauncher.openInBrowser(url)
+        .catch(() => debugLog('Opening the video in the browser failed.'))
+    }, 1000)
+  }
+
+  const onTap = () => {
+    const now = Date.now()
+    if (now - lastTap.current < doubleTapMs) {
+      lastTap.current = 0
+      handOff()
+    } else {
+      lastTap.current = now
+    }
+  }
+
+  return (
+    <div className="fw-video-page">
+      {ready && <MyAppBar backgroundColor="#ffffff" title={title} />}
+      {!ready && LoadingWidget.getLoading({ backgroundColor: '#ffffff' })}
+      <div
+        className={ready ? 'fw-video-body' : 'fw-video-body fw-video-preparing'}
+        onClick={ready ? onTap : undefined}
+      >
+        <video
+          ref={video}
+          className="fw-video"
+          src={url}
+          preload="auto"
+          playsInline
+          controls={controls}
+          onLoadedMetadata={onMetadata}
+        />
+      </div>
+    </div>
+  )
+}

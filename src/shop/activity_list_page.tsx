@@ -1,0 +1,118 @@
+import { Fragment, useCallback, useState } from 'react'
+import type { Activity } from '../common/model/activity'
+import { useRoute } from '../navigator/route_context'
+import { ActivityRepository } from '../repository/activity_repository'
+import { errorText } from '../utils/http_error'
+import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { LoadingWidget } from '../widget/loading_widget'
+import { ChannelRoutes } from './channel_routes'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from './channel_hooks'
+import './activity_list_page.css'
+
+export interface ActivityListPageProps {
+  title: string
+  /** 1 Taobao, 2 JD, 20 to 22 the restaurant coupon lists; the server may name others. */
+  platform: number
+}
+
+/** Stands for every activity in the filter. */
+const allCategories = '全部'
+
+/** "全部", then each activity's category in the order it first occurs. */
+function getCategories(activities: readonly Activity[]): string[] {
+  const categories = new Set([allCategories])
+  for (const { category } of activities) if (category) categories.add(category)
+  return [...categories]
+}
+
+/** One page of a platform's promotion activities as banner cards, with a filter by category. */
+export function ActivityListPage({ title, platform }: ActivityListPageProps) {
+  const route = useRoute()
+  const user = useSignedInUser()
+  const [activities, setActivities] = useState<readonly Activity[]>([])
+  const [selected, setSelected] = useState(allCategories)
+
+  const fetch = useCallback(() => {
+    if (!user) return
+    new ActivityRepository().list(user.id ?? 0, platform, 1, 20).then(
+      (list) => {
+        if (!route.mounted) return
+        if (!list) showInfoOnPage(route, '提示', '读取数据失败，请重试')
+        else setActivities(list)
+      },
+      (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
+    )
+  }, [user, platform, route])
+  useOnCreate(fetch)
+
+  // Until the first activity arrives the page has no header: the back key leaves it.
+  if (activities.length === 0) return <LoadingWidget />
+
+  const categories = getCategories(activities)
+  const shown =
+    selected === allCategories ? activities : activities.filter((activity) => activity.category === selected)
+  const open = (activity: Activity) => void route.navigator.push(ChannelRoutes.activityDetail(activity))
+  const rows = [
+    ...(categories.length > 1
+      ? [<CategoryFilter key="filter" categories={categories} selected={selected} onSelect={setSelected} />]
+      : []),
+    ...shown.map((activity, index) => (
+      <ActivityCard key={`${activity.id ?? ''}-${index}`} activity={activity} onTap={() => open(activity)} />
+    )),
+  ]
+  return (
+    <div className="fw-activity-list-page">
+      <MyAppBar backgroundColor="#ffffff" title={title} />
+      <div className="fw-activity-list">
+        {rows.map((row, index) => (
+          <Fragment key={row.key}>
+            {index > 0 && <div className="fw-activity-list-separator" />}
+            {row}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+interface CategoryFilterProps {
+  categories: readonly string[]
+  selected: string
+  onSelect: (category: string) => void
+}
+
+/** A segmented control, one segment per category. */
+function CategoryFilter({ categories, selected, onSelect }: CategoryFilterProps) {
+  return (
+    <div className="fw-activity-filter" role="radiogroup" aria-label="活动分类">
+      {categories.map((category) => (
+        <button
+          key={category}
+          type="button"
+          role="radio"
+          aria-checked={category === selected}
+          className="fw-activity-segment"
+          onClick={() => onSelect(category)}
+        >
+          {category}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** The banner over the title; a tap anywhere opens the activity. */
+function ActivityCard({ activity, onTap }: { activity: Activity; onTap: () => void }) {
+  const [loaded, setLoaded] = useState(false)
+  return (
+    <button type="button" className="fw-activity-card" onClick={onTap}>
+      <img
+        className={`fw-activity-banner${loaded ? '' : ' fw-activity-banner-loading'}`}
+        src={activity.bannerUrl || undefined}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
+      <span className="fw-activity-title">{activity.title}</span>
+    </button>
+  )
+}

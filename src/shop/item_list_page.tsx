@@ -1,0 +1,105 @@
+import { useState, type UIEvent } from 'react'
+import type { ItemModel, UserModel } from '../common/models'
+import { UserUtil } from '../common/user_util'
+import { useRoute } from '../navigator/route_context'
+import { FernwickRepository } from '../repository/fernwick_repository'
+import { errorText } from '../utils/http_error'
+import { debugLog } from '../utils/log_util'
+import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { FwWidgetBuilder } from '../widget/fw_widget'
+import { ItemCard } from '../widget/item/item_card'
+import { SimpleItemCard } from '../widget/item/simple_item_card'
+import { ItemListType, type ItemListContext } from './item_list_context'
+import './item_list_page.css'
+import { usePagedList, type PageSource } from './paged_list'
+
+export interface ItemListPageProps {
+  itemListContext: ItemListContext
+}
+
+const pageSize = 10
+/** The sort of each tab: "综合", "价格", "实时". */
+const tabs = [
+  { label: '综合', sort: 1 },
+  { label: '价格', sort: 3 },
+  { label: '实时', sort: 4 },
+] as const
+/** Fractional scroll offsets may stop just short of the end. */
+const endTolerance = 1
+
+/** The favourites, viewed user 0 being the signed-in user, or a server recommendation list. */
+function requestOf(context: ItemListContext, user: UserModel, sort: number) {
+  const uid = user.id ?? 0
+  return (pageNo: number) =>
+    context.listType === ItemListType.FAVORITE
+      ? new FernwickRepository().userActions(uid, user.token ?? '', 0, 1, sort, pageNo, pageSize)
+      : new FernwickRepository().recommend(uid, context.site, context.pos, context.type, sort, 0, pageNo, pageSize)
+}
+
+function sourceOf(context: ItemListContext, user: UserModel | undefined, sort: number): PageSource<ItemModel> {
+  const request = user && requestOf(context, user, sort)
+  return {
+    fetchPage: async (pageNo) => {
+      if (!request) return []
+      debugLog(`Fetch item list, sort: ${sort}, pageNo: ${pageNo}, pageSize: ${pageSize}`)
+      const page = await request(pageNo)
+      if (!page) throw new Error('no list in the reply')
+      return page
+    },
+    hasMoreAfter: (page) => (page?.length ?? 0) >= pageSize,
+    afterFailure: 'stop',
+    failed: (error) => debugLog(`error: ${errorText(error)}`),
+  }
+}
+
+/** A ranked list of products under a title, with three tabs that change its sort. */
+export function ItemListPage({ itemListContext }: ItemListPageProps) {
+  const route = useRoute()
+  const [user] = useState(() => UserUtil.readUser(route))
+  // The first page goes out with sort 0, although the first tab shows selected.
+  const [tab, setTab] = useState(0)
+  const { list, state } = usePagedList('list', sourceOf(itemListContext, user, 0), true)
+
+  const choose = (index: number) => {
+    if (index === tab) return
+    debugLog(`tab click: ${index}`)
+    setTab(index)
+    list.restart(sourceOf(itemListContext, user, tabs[index].sort))
+  }
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget
+    const { loading, hasMore } = list.getState()
+    if (loading || !hasMore) return
+    if (element.scrollTop >= element.scrollHeight - element.clientHeight - endTolerance) list.loadMore()
+  }
+
+  const Row = itemListContext.listType === ItemListType.FAVORITE ? SimpleItemCard : ItemCard
+  return (
+    <div className="fw-item-list-page">
+      <MyAppBar backgroundColor="#ffffff" title={itemListContext.title} />
+      <div className="fw-item-list-tabs" role="tablist">
+        {tabs.map(({ label }, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            className="fw-item-list-tab"
+            aria-selected={index === tab}
+            onClick={() => choose(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="fw-item-list" onScroll={onScroll} data-testid="item-list">
+        {state.items.map((item, index) => (
+          <div key={index} className="fw-item-list-row">
+            <Row index={index} item={item} />
+          </div>
+        ))}
+        <div className="fw-item-list-row">{FwWidgetBuilder.loadingMore(state.hasMore)}</div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,30 @@
+import { useState } from 'react'
+import { UserUtil } from '../common/user_util'
+import { useRoute } from '../navigator/route_context'
+import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { ItemListC2View } from './item_list_c2_view'
+import './item_list_page.css'
+
+export interface ItemListPageV3Props {
+  /** Unset shows no title at all. */
+  title?: string
+  shopId?: number
+  ranking?: number
+  recommend?: number
+  forumId?: number
+  giftRecipient?: number
+  giftLevel?: number
+}
+
+/** A titled page around the paged product grid, which does all the loading. */
+export function ItemListPageV3({ title, ...grid }: ItemListPageV3Props) {
+  const route = useRoute()
+  // Without a user the page is replaced by the sign-in page.
+  const [user] = useState(() => UserUtil.readUser(route))
+  return (
+    <div className="fw-item-list-page">
+      <MyAppBar backgroundColor="#ffffff" title={title} />
+      {user && <ItemListC2View {...grid} />}
+    </div>
+  )
+}

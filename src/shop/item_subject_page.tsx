@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import type { Forum } from '../common/model/forum'
+import { useRoute } from '../navigator/route_context'
+import { ForumRepository } from '../repository/forum_repository'
+import { errorText } from '../utils/http_error'
+import { ShareUtil } from '../utils/share_util'
+import { LoadingWidget } from '../widget/loading_widget'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from './channel_hooks'
+import { ItemListC2View } from './item_list_c2_view'
+import './item_subject_page.css'
+import { topicPageUrl } from './topic_page_url'
+
+export interface ItemSubjectPageProps {
+  /** Given by every caller; the page does not show it. */
+  title: string
+  /** The forum category whose forums become the tabs. */
+  category: number
+  /** The forum whose tab shows first; 0 or an id outside the category shows the first tab. */
+  forumId: number
+}
+
+/** A sideways drag at least this long turns to the neighbouring tab. */
+const swipeDistance = 60
+
+interface Tabs {
+  forums: readonly Forum[]
+  selected: number
+}
+
+/**
+ * The forums of one category as tabs, each a paged grid of the forum's products with a share
+ * button. The header has no back button: the back key leaves the page.
+ */
+export function ItemSubjectPage({ category, forumId }: ItemSubjectPageProps) {
+  const route = useRoute()
+  const user = useSignedInUser()
+  const [tabs, setTabs] = useState<Tabs>()
+
+  const initTabs = useCallback(() => {
+    if (!user) return
+    new ForumRepository().listForums(user.id ?? 0, user.token ?? '', category).then(
+      (forums) => {
+        if (!route.mounted) return
+        setTabs({
+          forums,
+          selected: Math.max(
+            0,
+            forums.findIndex((forum) => forum.id === forumId),
+          ),
+        })
+      },
+      (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
+    )
+  }, [user, category, forumId, route])
+  useOnCreate(initTabs)
+
+  const shareForum = (forum: Forum) => {
+    if (!user) return
+    const uid = user.id ?? 0
+    new ForumRepository().buildPoster(uid, user.token ?? '', forum.id).then(
+      (poster) => {
+        if (!route.mounted) return
+        const text = forum.summary || forum.title || ''
+        if (poster) ShareUtil.shareImage(route, poster, text)
+        else ShareUtil.shareWebPage(route, forum.title ?? '', topicPageUrl(uid, forum.id), text)
+      },
+      (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
+    )
+  }
+
+  if (!tabs) return <LoadingWidget />
+  const { forums, selected } = tabs
+  const select = (index: number) => {
+    if (index >= 0 && index < forums.length) setTabs({ forums, selected: index })
+  }
+  const forum = forums[selected] as Forum | undefined
+  return (
+    <div className="fw-subject-page">
+      <header className="fw-subject-bar">
+        <SubjectTabBar forums={forums} selected={selected} onSelect={select} />
+      </header>
+      <SwipeView onTurn={(step) => select(selected + step)}>
+        {/* Made anew each time its tab shows: the grid starts again at page 1. */}
+        {forum && <ItemListC2View key={selected} forumId={forum.id} onShare={() => shareForum(forum)} />}
+      </SwipeView>
+    </div>
+  )
+}
+
+interface SubjectTabBarProps {
+  forums: readonly Forum[]
+  selected: number
+  onSelect: (index: number) => void
+}
+
+/** The forum titles as tabs that scroll sideways, the selected one underlined as wide as its label. */
+function SubjectTabBar({ forums, selected, onSelect }: SubjectTabBarProps) {
+  const bar = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    const tab = bar.current?.children[selected]
+    if (tab instanceof HTMLElement) tab.scrollIntoView?.({ inline: 'center', block: 'nearest' })
+  }, [selected])
+
+  return (
+    <div ref={bar} className="fw-subject-tabs" role="tablist">
+      {forums.map((forum, index) => (
+        <button
+          key={`${forum.id}-${index}`}
+          type="button"
+          role="tab"
+          className="fw-subject-tab"
+          aria-selected={index === selected}
+          onClick={() => onSelect(index)}
+        >
+          {forum.title}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** The tab contents; a sideways swipe turns to the next (-1: the previous) tab. */
+function SwipeView({ onTurn, children }: { onTurn: (step: 1 | -1) => void; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number }>(undefined)
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0]
+    start.current = { x: touch.clientX, y: touch.clientY }
+  }
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = start.current
+    start.current = undefined
+    const touch = event.changedTouches[0]
+    if (!from || !touch) return
+    const dx = touch.clientX - from.x
+    const dy = touch.clientY - from.y
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return
+    onTurn(dx < 0 ? 1 : -1)
+  }
+  return (
+    <div className="fw-subject-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {children}
+    </div>
+  )
+}

@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react'
+import type { Forum } from '../../common/model/forum'
+import { useRoute } from '../../navigator/route_context'
+import { ForumRepository } from '../../repository/forum_repository'
+import { errorText } from '../../utils/http_error'
+import { MyAppBar } from '../../widget/appbar/my_app_bar'
+import { ChannelRoutes } from '../channel_routes'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../channel_hooks'
+import { ColourTile } from '../colour_tile'
+import './choose_local_page.css'
+
+/** The forum category of the home provinces, one forum each. */
+const provinceCategory = 4
+
+/** The home provinces as coloured tiles, each leading to its specialty products. */
+export function ChooseLocalPage() {
+  const route = useRoute()
+  const user = useSignedInUser()
+  const [forums, setForums] = useState<readonly Forum[]>()
+
+  const fetch = useCallback(() => {
+    if (!user) return
+    new ForumRepository().listForums(user.id ?? 0, user.token ?? '', provinceCategory).then(
+      (list) => route.mounted && setForums(list),
+      (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
+    )
+  }, [user, route])
+  useOnCreate(fetch)
+
+  const open = (forum: Forum) =>
+    void route.navigator.push(ChannelRoutes.localList(forum.title ?? '', forum.id))
+  return (
+    <div className="fw-choose-local-page">
+      <MyAppBar backgroundColor="#ffffff" title="家乡所在省份" />
+      {/* Nothing at all while loading and after a failure. */}
+      {forums && (
+        <div className="fw-choose-local-grid">
+          {forums.map((forum, index) => (
+            <ColourTile
+              key={`${forum.id}-${index}`}
+              className="fw-choose-local-tile"
+              onTap={() => open(forum)}
+            >
+              {forum.title}
+            </ColourTile>
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}

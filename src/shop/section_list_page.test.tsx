@@ -1,0 +1,168 @@
+import { screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Navigation } from '../common/model/system'
+import type { Section } from '../common/models'
+import { FernwickRepository } from '../repository/fernwick_repository'
+import { debugLines } from '../utils/log_util'
+import { NavigatorUtils } from '../utils/navigator_utils'
+import { deferred, items, renderInPage, scrollTo, settle, signIn } from './catalogue_test_support'
+import { SectionListPage } from './section_list_page'
+
+const sectionsView = () => screen.getByTestId('sections')
+const viewport = { scrollHeight: 3000, clientHeight: 700 } // maximum extent 2300
+const section = (title: string, fields: Partial<Section> = {}): Section => ({
+  title,
+  items: items(2),
+  ...fields,
+})
+const hot: Navigation = {
+  action: 'OPEN_PAGE',
+  details: { page: 'item_list', title: '今日爆款', ranking: '1' },
+}
+const titles = () => screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)
+const pagesAsked = (index2: { mock: { calls: unknown[][] } }) => index2.mock.calls.map((call) => call[1])
+
+beforeEach(() => signIn())
+
+describe('SectionListPage paging', () => {
+  it('asks page 1 with six sections a page and shows them with the end spinner', async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    expect(index2.mock.calls).toEqual([[1001, 1, 6]])
+    expect(debugLines()).toContain('get index, pageNo: 1')
+    expect(titles()).toEqual(['今日爆款'])
+    expect(within(sectionsView()).getByRole('progressbar')).toBeInTheDocument()
+  })
+
+  const ends: [what: string, offset: number, asked: number[]][] = [
+    ['at the maximum extent loads the next page', 2300, [1, 2]],
+    ['within a pixel of it (a fractional offset) too', 2299.5, [1, 2]],
+    ['a few pixels short loads nothing', 2296, [1]],
+  ]
+  it.each(ends)('a single section lets paging go on: scrolling %s', async (_what, offset, asked) => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    scrollTo(sectionsView(), offset, viewport)
+    await settle()
+    expect(pagesAsked(index2)).toEqual(asked)
+  })
+
+  it('an empty page ends the paging with "没有更多内容了"', async () => {
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockResolvedValueOnce([section('今日爆款')])
+      .mockResolvedValueOnce([])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    scrollTo(sectionsView(), 2300, viewport)
+    await settle()
+    expect(screen.getByText('没有更多内容了')).toBeInTheDocument()
+    scrollTo(sectionsView(), 2200, viewport)
+    scrollTo(sectionsView(), 2300, viewport)
+    expect(pagesAsked(index2)).toEqual([1, 2])
+  })
+
+  it('a second trigger while a page loads does nothing, and the loading view covers the list', async () => {
+    const second = deferred<Section[] | undefined>()
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockResolvedValueOnce([section('今日爆款')])
+      .mockReturnValueOnce(second.promise)
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    scrollTo(sectionsView(), 2300, viewport)
+    scrollTo(sectionsView(), 2200, viewport)
+    scrollTo(sectionsView(), 2300, viewport)
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 2])
+    expect(document.querySelector('.fw-sections-loading')).not.toBeNull()
+    second.resolve([section('高额奖励')])
+    await settle()
+    expect(document.querySelector('.fw-sections-loading')).toBeNull()
+    expect(titles()).toEqual(['今日爆款', '高额奖励'])
+  })
+
+  it('a failed page is only logged, keeps what shows, and is asked again on the next trigger', async () => {
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockResolvedValueOnce([section('今日爆款')])
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce([section('高额奖励')])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    scrollTo(sectionsView(), 2300, viewport)
+    await settle()
+    expect(debugLines()).toContain('Fetch error: 网络错误')
+    expect(titles()).toEqual(['今日爆款'])
+    scrollTo(sectionsView(), 2200, viewport)
+    scrollTo(sectionsView(), 2300, viewport)
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 2, 2])
+    expect(titles()).toEqual(['今日爆款', '高额奖励'])
+  })
+
+  const blanks: [what: string, reply: () => Promise<Section[] | undefined>][] = [
+    ['empty', () => Promise.resolve([])],
+    ['missing', () => Promise.resolve(undefined)],
+    ['failed', () => Promise.reject(new Error('网络错误'))],
+  ]
+  it.each(blanks)('a first page that is %s leaves the channel blank', async (_what, reply) => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockImplementation(reply)
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    expect(screen.queryByTestId('sections')).toBeNull()
+    expect(screen.queryByText('没有更多内容了')).toBeNull()
+    expect(index2).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('SectionListPage go-to-top', () => {
+  it('shows the button from an offset of 640 on and hides it below', async () => {
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    const goTop = () => screen.queryByRole('button', { name: '回到顶部' })
+    scrollTo(sectionsView(), 640, viewport)
+    expect(goTop()).not.toBeNull()
+    scrollTo(sectionsView(), 639.9, viewport)
+    expect(goTop()).toBeNull()
+  })
+})
+
+describe('SectionListPage sections', () => {
+  it('runs the navigation from the title and from "查看全部"', async () => {
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([
+      section('今日爆款', { navigation: hot }),
+    ])
+    const action = vi.spyOn(NavigatorUtils, 'action').mockResolvedValue()
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    await userEvent.click(screen.getByRole('button', { name: '今日爆款' }))
+    await userEvent.click(screen.getByRole('button', { name: '查看全部' }))
+    expect(action.mock.calls.map((call) => call[1])).toEqual([hot, hot])
+  })
+
+  it('a section without navigation has a plain title and no "查看全部"; one without items an empty grid', async () => {
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('冬季保暖', { items: [] })])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    expect(titles()).toEqual(['冬季保暖'])
+    expect(screen.queryByRole('button', { name: '冬季保暖' })).toBeNull()
+    expect(screen.queryByText('查看全部')).toBeNull()
+    const grid = sectionsView().querySelector('.fw-section .fw-item-grid')
+    expect(grid).toBeEmptyDOMElement()
+    expect(sectionsView().querySelector('.fw-section-divider')).not.toBeNull()
+  })
+
+  it('draws each product as a grid cell with covers (W - 30) / 2 wide', async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360)
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    const covers = [...sectionsView().querySelectorAll<HTMLElement>('.fw-item-s1-cover')]
+    expect(covers.map((cover) => cover.style.width)).toEqual(['165px', '165px'])
+  })
+})

@@ -1,0 +1,133 @@
+import { Fragment, memo, useRef, useState, type CSSProperties, type UIEvent } from 'react'
+import type { Section } from '../common/models'
+import { UserUtil } from '../common/user_util'
+import { Kfont } from '../constants/font'
+import type { RouteHandle } from '../navigator/navigator'
+import { useRoute } from '../navigator/route_context'
+import { FernwickRepository } from '../repository/fernwick_repository'
+import { errorText } from '../utils/http_error'
+import { debugLog } from '../utils/log_util'
+import { NavigatorUtils } from '../utils/navigator_utils'
+import { useMediaData } from '../utils/screen_util'
+import { FwWidgetBuilder } from '../widget/fw_widget'
+import { GoTopButton } from '../widget/fw_widget_parts'
+import { LoadingWidget } from '../widget/loading_widget'
+import { appWidth, itemGridAspectRatio } from './grid_metrics'
+import { Item } from './item'
+import './item.css'
+import { usePagedList, type PageSource } from './paged_list'
+import './section_list_page.css'
+import { TitleWidget } from './title_widget'
+
+const sectionsPerPage = 6
+/** From this offset on the go-to-top button shows. */
+const goTopOffset = 640
+/** Fractional scroll offsets may stop just short of the end. */
+const endTolerance = 1
+
+/**
+ * The recommendations of the shop home: the configured header, then the server's sections,
+ * six a page, the next page once the end of the list is reached.
+ */
+export function SectionListPage() {
+  const route = useRoute()
+  const [user] = useState(() => UserUtil.readUser(route))
+  const scroller = useRef<HTMLDivElement>(null)
+  const [showTop, setShowTop] = useState(false)
+  const width = appWidth(useMediaData())
+
+  const source: PageSource<Section> = {
+    fetchPage: async (pageNo) => {
+      if (!user) return undefined
+      debugLog(`get index, pageNo: ${pageNo}`)
+      return new FernwickRepository().index2(user.id ?? 0, pageNo, sectionsPerPage)
+    },
+    // Any page that is not empty lets the paging go on.
+    hasMoreAfter: (page) => (page?.length ?? 0) > 0,
+    afterFailure: 'retry',
+    failed: (error) => debugLog(`Fetch error: ${errorText(error)}`),
+  }
+  const { list, state } = usePagedList('sections', source, false)
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget
+    const offset = element.scrollTop
+    if (offset < goTopOffset === showTop) setShowTop(!showTop)
+    const { loading, hasMore } = list.getState()
+    if (loading || !hasMore || !route.mounted) return
+    const maxExtent = element.scrollHeight - element.clientHeight
+    if (offset >= maxExtent - endTolerance) list.loadMore()
+  }
+
+  const { items: sections, loading, hasMore } = state
+  const imageSize = (width - 30) / 2
+  const aspectRatio = itemGridAspectRatio(width)
+  return (
+    <div className="fw-sections-page">
+      {sections.length > 0 && (
+        <div ref={scroller} className="fw-sections" onScroll={onScroll} data-testid="sections">
+          <div className="fw-sections-header">
+            <TitleWidget />
+          </div>
+          {sections.map((section, index) => (
+            <SectionView
+              key={index}
+              route={route}
+              section={section}
+              imageSize={imageSize}
+              aspectRatio={aspectRatio}
+            />
+          ))}
+          {FwWidgetBuilder.loadingMore(hasMore)}
+        </div>
+      )}
+      {loading && <div className="fw-sections-loading">{LoadingWidget.getLoading()}</div>}
+      {showTop && <GoTopButton list={scroller} />}
+    </div>
+  )
+}
+
+interface SectionViewProps {
+  route: RouteHandle
+  section: Section
+  imageSize: number
+  aspectRatio: number
+}
+
+/** One section: its title, a divider, its products in two columns and a link to the full list. */
+const SectionView = memo(function SectionView({ route, section, imageSize, aspectRatio }: SectionViewProps) {
+  const { navigation } = section
+  const open = navigation && (() => void NavigatorUtils.action(route, navigation))
+  return (
+    <section className="fw-section">
+      <SectionTitle title={section.title ?? ''} onTap={open} />
+      <hr className="fw-section-divider" />
+      <div className="fw-item-grid" style={{ '--fw-cell-ratio': aspectRatio } as CSSProperties}>
+        {section.items.map((item, index) => (
+          <Fragment key={index}>{Item.getItemS1(route, item, imageSize)}</Fragment>
+        ))}
+      </div>
+      {open && (
+        <button type="button" className="fw-section-more" onClick={open}>
+          查看全部
+        </button>
+      )}
+    </section>
+  )
+})
+
+/** A tap on the title runs the section's navigation, when it has one. */
+function SectionTitle({ title, onTap }: { title: string; onTap: (() => void) | undefined }) {
+  const style = { ...Kfont.bigBoldTitleStyle, fontSize: 18 }
+  return (
+    <h2 className="fw-section-title" style={style}>
+      {onTap ? (
+        <button type="button" className="fw-section-title-button" onClick={onTap}>
+          {title}
+        </button>
+      ) : (
+        title
+      )}
+    </h2>
+  )
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react'
+import { Kfont } from '../constants/font'
+import { useRoute } from '../navigator/route_context'
+import { UserRepository } from '../repository/user_repository'
+import { RouteTag } from '../route_tags'
+import { errorText } from '../utils/http_error'
+import { RegexUtil } from '../utils/regex_util'
+import { SmsCode } from '../utils/sms_code'
+import { DialogUtil } from '../widget/dialog/dialog_util'
+import './phone_login_page.css'
+import { SignInButton, SignInField, SignInScaffold } from './sign_in_form'
+import { clearClipboard, keepUserAndRestart, usePasteOnResume, useSingleRequest } from './sign_in_steps'
+
+/** The SMS purpose of signing in. */
+const signInType = 1
+
+/** Signs in, or registers, with a mobile number and the code the server sends to it by SMS. */
+export function PhoneLoginPage() {
+  const route = useRoute()
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [sent, setSent] = useState(false)
+  const [loading, run] = useSingleRequest()
+  usePasteOnResume(setCode)
+
+  const refuseNumber = (number: string): boolean => {
+    if (RegexUtil.isMobileExact(number)) return false
+    DialogUtil.showInfo(route, '提示', '请填写正确的手机号码')
+    return true
+  }
+
+  // The number goes out as typed here, but trimmed by "登录".
+  const sendSmsCode = () => {
+    if (refuseNumber(phone)) return
+    run(() =>
+      new UserRepository().sendSmsCodeForLogin(signInType, phone, SmsCode.sign(phone, signInType)).then(
+        () => {
+          if (!route.mounted) return
+          DialogUtil.showInfo(route, '提示', '验证码已发送，请查收短信')
+          setSent(true)
+        },
+        (error: unknown) => {
+          if (route.mounted) DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
+        },
+      ),
+    )
+  }
+
+  const regOrLogin = () => {
+    const number = phone.trim()
+    if (refuseNumber(number)) return
+    const typedCode = code.trim()
+    run(() => {
+      const signedIn = new UserRepository().validateSmsCode(
+        signInType,
+        number,
+        typedCode,
+        SmsCode.sign(number, signInType),
+      )
+      clearClipboard()
+      return signedIn.then(
+        (user) => {
+          if (route.mounted) keepUserAndRestart(route, user, RouteTag.SplashPage)
+        },
+        (error: unknown) => {
+          if (route.mounted) DialogUtil.showInfo(route, '错误', `请输入正确的验证码: ${errorText(error)}`)
+        },
+      )
+    })
+  }
+
+  return (
+    <SignInScaffold title="手机号登录" loading={loading}>
+      <SignInField
+        label="手机号"
+        value={phone}
+        onChange={setPhone}
+        hint="输入手机号..."
+        inputMode="numeric"
+        autoComplete="tel"
+      />
+      <SignInField
+        label="验证码"
+        value={code}
+        onChange={setCode}
+        hint="输入验证码..."
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        trailing={
+          <button
+            type="button"
+            className="fw-sms-code-chip"
+            style={Kfont.sendSmsCodeStyle}
+            disabled={sent}
+            onClick={sendSmsCode}
+          >
+            {sent ? '  已发送  ' : '  获取  '}
+          </button>
+        }
+      />
+      <SignInButton onPressed={regOrLogin} />
+    </SignInScaffold>
+  )
+}
+
+PhoneLoginPage.tag = RouteTag.PhoneLoginPage

@@ -1,0 +1,107 @@
+import type { FormEvent, HTMLInputTypeAttribute, ReactNode } from 'react'
+import { Kfont } from '../constants/font'
+import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { MyButton } from '../widget/button/my_button'
+import { FwWidgetBuilder } from '../widget/fw_widget'
+import './sign_in_form.css'
+
+/** The header, then the form in one scrolling column, covered by the progress barrier while `loading`. */
+export function SignInScaffold({
+  title,
+  loading,
+  children,
+}: {
+  title: string
+  loading: boolean
+  children: ReactNode
+}) {
+  return (
+    <div className="fw-sign-in">
+      <MyAppBar title={title} />
+      <div className="fw-sign-in-body">
+        <div className="fw-sign-in-form" inert={loading || undefined}>
+          {children}
+        </div>
+        {loading && (
+          <div className="fw-sign-in-barrier" data-testid="sign-in-barrier">
+            {FwWidgetBuilder.loading()}
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}
+
+interface SignInFieldProps {
+  label: string
+  value: string
+  onChange: (text: string) => void
+  hint: string
+  inputMode: 'text' | 'numeric' | 'tel'
+  type?: HTMLInputTypeAttribute
+  autoComplete?: string
+  /** Submitting from the keyboard; without it submitting does nothing. */
+  onSubmit?: () => void
+  /** Stands at the end of the row, after the input. */
+  trailing?: ReactNode
+}
+
+/** A labelled input row; the input takes whatever is typed or pasted. */
+export function SignInField({
+  label,
+  value,
+  onChange,
+  hint,
+  inputMode,
+  type = 'text',
+  autoComplete,
+  onSubmit,
+  trailing,
+}: SignInFieldProps) {
+  const field = (
+    <label className="fw-sign-in-field">
+      <span className="fw-sign-in-label">{label}</span>
+      <input
+        className="fw-sign-in-input"
+        type={type}
+        value={value}
+        placeholder={hint}
+        inputMode={inputMode}
+        autoComplete={autoComplete ?? 'off'}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  )
+  if (!onSubmit) {
+    return (
+      <div className="fw-sign-in-row">
+        {field}
+        {trailing}
+      </div>
+    )
+  }
+  const submit = (event: FormEvent) => {
+    event.preventDefault()
+    onSubmit()
+  }
+  return (
+    <form className="fw-sign-in-row" onSubmit={submit}>
+      {field}
+      {trailing}
+    </form>
+  )
+}
+
+/** The full-width "登录" button of the sign-in forms. */
+export function SignInButton({ onPressed }: { onPressed: () => void }) {
+  return FwWidgetBuilder.padding(<MyButton text="登录" onPressed={onPressed} />, 32)
+}
+
+/** An instruction line of a form. */
+export function SignInNote({ children }: { children: ReactNode }) {
+  return (
+    <p className="fw-sign-in-note" style={Kfont.titleStyle}>
+      {children}
+    </p>
+  )
+}

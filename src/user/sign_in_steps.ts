@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { UserModel } from '../common/models'
+import { UserUtil } from '../common/user_util'
+import type { RouteHandle } from '../navigator/navigator'
+import { useRoute } from '../navigator/route_context'
+import { platform } from '../platform/platform'
+import type { RouteName } from '../route_tags'
+import { ClipboardUtil } from '../utils/clipboard_util'
+
+/** Empties the clipboard through the app's own copy, so the empty text becomes the latest copy. */
+export function clearClipboard(): void {
+  ClipboardUtil.copyToClipboard('')
+}
+
+/** Makes the user the signed-in user (an absent one is ignored) and restarts the flow at `restartAt`. */
+export function keepUserAndRestart(
+  route: RouteHandle,
+  user: UserModel | undefined,
+  restartAt: RouteName,
+): void {
+  UserUtil.updateUser(user)
+  void route.navigator.restartAt(restartAt)
+}
+
+/**
+ * At most one request at a time: `run` ignores calls while one is running, so a double tap sends
+ * one request. `loading` is true while it runs.
+ */
+export function useSingleRequest(): [loading: boolean, run: (request: () => Promise<void>) => void] {
+  const busy = useRef(false)
+  const [loading, setLoading] = useState(false)
+  const run = useCallback((request: () => Promise<void>) => {
+    if (busy.current) return
+    busy.current = true
+    setLoading(true)
+    void request().finally(() => {
+      busy.current = false
+      setLoading(false)
+    })
+  }, [])
+  return [loading, run]
+}
+
+/**
+ * On each return to the foreground, a non-empty clipboard text (other than `ignored`) goes to
+ * `paste` and the clipboard is emptied.
+ */
+export function usePasteOnResume(paste: (text: string) => void, ignored?: string): void {
+  const route = useRoute()
+  useEffect(
+    () =>
+      platform().lifecycle.onResume(() => {
+        void ClipboardUtil.readClipBoard().then((text) => {
+          if (!route.mounted || !text || text === ignored) return
+          paste(text)
+          clearClipboard()
+        })
+      }),
+    [route, paste, ignored],
+  )
+}

@@ -1,0 +1,33 @@
+import type { ItemModel } from '../common/models'
+import type { RouteHandle } from '../navigator/navigator'
+import { platform } from '../platform/platform'
+import { debugLog } from './log_util'
+import { isLaunchableUrl } from './url_rules'
+
+const jdApp = 'openapp.jdmobile://'
+
+/** Opens JD addresses in the JD app, or in the browser without it. */
+export class JdUtil {
+  /** Nothing is copied and nothing is reported. */
+  static async openJd2(_context: RouteHandle, url: string): Promise<void> {
+    const launcher = platform().urlLauncher
+    if (await launcher.canOpen(jdApp)) {
+      const params = JSON.stringify({ category: 'jump', des: 'm', url })
+      await launcher.openInApp(`${jdApp}virtual?params=${encodeURIComponent(params)}`)
+    } else if (isLaunchableUrl(url)) {
+      await launcher.openInBrowser(url)
+    } else {
+      debugLog(`refused to open jd url: ${url}`)
+    }
+  }
+
+  static openJd(context: RouteHandle, item: ItemModel): Promise<void> {
+    return JdUtil.openJd2(context, item.promotionUrl ?? '')
+  }
+
+  /** The JD item page for the first JD short link in the text; none until short links are resolved. */
+  static async tryConvertJdItemUrl(text: string): Promise<string | undefined> {
+    debugLog(`try convert jd item url: ${text}`)
+    return undefined
+  }
+}

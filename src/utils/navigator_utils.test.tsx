@@ -1,0 +1,345 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { TextMap } from '../common/json_read'
+import { blankPage, openStore, renderStack } from '../home/shell_test_support'
+import type { Navigator, RouteHandle } from '../navigator/navigator'
+import { PageRoutes } from '../page/page_routes'
+import { installFakePlatform, type FakePlatform } from '../platform/fakes'
+import { ClipboardUtil } from './clipboard_util'
+import { saveImage } from './image_utils'
+import { debugLines } from './log_util'
+import { connectActionRouter, NavigatorUtils } from './navigator_utils'
+import { ShareUtil } from './share_util'
+import { TaobaoUtil } from './taobao_util'
+import { RouteContext } from '../navigator/route_context'
+import { FwDomWidgetBuilder } from '../widget/fw_dom_widget'
+
+vi.mock(import('./image_utils'), async (original) => ({ ...(await original()), saveImage: vi.fn() }))
+
+type PageName = keyof typeof PageRoutes
+const pageNames = Object.keys(PageRoutes) as PageName[]
+
+let fakes: FakePlatform
+let page: RouteHandle
+let navigator: Navigator
+
+beforeEach(async () => {
+  fakes = installFakePlatform()
+  await openStore()
+  for (const name of pageNames) vi.spyOn(PageRoutes, name)
+  vi.spyOn(ShareUtil, 'shareContent').mockImplementation(() => {})
+  vi.spyOn(TaobaoUtil, 'openFliggy').mockResolvedValue()
+  ;({ page, navigator } = renderStack(blankPage()))
+})
+
+/** Everything an action can do that a user would notice. */
+function effects() {
+  return {
+    pages: pageNames.flatMap((name) => vi.mocked(PageRoutes[name]).mock.calls.map((args) => [name, ...args])),
+    stack: navigator.describe(),
+    browser: fakes.urlLauncher.openedInBrowser,
+    apps: fakes.urlLauncher.openedInApp,
+    clipboard: fakes.clipboard.writes,
+    shares: vi.mocked(ShareUtil.shareContent).mock.calls.map(([, text]) => text),
+    fliggy: vi.mocked(TaobaoUtil.openFliggy).mock.calls.length,
+    dialogs: screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent),
+  }
+}
+type Effects = ReturnType<typeof effects>
+const nothing: Effects = {
+  pages: [],
+  stack: ['(page)'],
+  browser: [],
+  apps: [],
+  clipboard: [],
+  shares: [],
+  fliggy: 0,
+  dialogs: [],
+}
+const pushed = { stack: ['(page)', '(page)'] }
+
+async function run(action: string | undefined, details: TextMap | undefined) {
+  await act(() => NavigatorUtils.action2(page, action, details))
+}
+
+describe('NavigatorUtils.action2 page table', () => {
+  const cases: [what: string, details: TextMap, expected: Partial<Effects>][] = [
+    [
+      'item_list reads its title plainly and the numbers with defaults',
+      { page: 'item_list', title: '爆款', recommend: '3', ranking: '2' },
+      { pages: [['itemList', { title: '爆款', recommend: 3, ranking: 2 }]], ...pushed },
+    ],
+    [
+      'item_list without a title has no title at all',
+      { page: 'item_list' },
+      { pages: [['itemList', { title: undefined, recommend: 0, ranking: 0 }]], ...pushed },
+    ],
+    [
+      'feed_list without forumId opens the community forum 1',
+      { page: 'feed_list' },
+      {
+        pages: [['feedList', { showAppbar: true, showUser: true, title: '', forumId: 1, idlesUid: 0 }]],
+        ...pushed,
+      },
+    ],
+    [
+      'feed_list with an empty forumId opens forum 1 too',
+      { page: 'feed_list', title: '晒单', forumId: '' },
+      {
+        pages: [['feedList', { showAppbar: true, showUser: true, title: '晒单', forumId: 1, idlesUid: 0 }]],
+        ...pushed,
+      },
+    ],
+    [
+      'feed_list with a forumId opens that forum',
+      { page: 'feed_list', forumId: '7' },
+      {
+        pages: [['feedList', { showAppbar: true, showUser: true, title: '', forumId: 7, idlesUid: 0 }]],
+        ...pushed,
+      },
+    ],
+    [
+      'video_play plays videoUrl under the title',
+      { page: 'video_play', videoUrl: 'https://v.example.cn/a.mp4', title: '开箱' },
+      { pages: [['videoPlay', 'https://v.example.cn/a.mp4', '开箱']], ...pushed },
+    ],
+    ['video_play without videoUrl opens nothing', { page: 'video_play', title: '开箱' }, {}],
+    ['fliggy opens the travel offer', { page: 'fliggy' }, { fliggy: 1 }],
+    [
+      'activity hands over only id, type and title',
+      { page: 'activity', id: '88', type: 'JD', title: '618' },
+      { pages: [['activityDetail', { id: '88', type: 'JD', title: '618' }]], ...pushed },
+    ],
+    [
+      'activity without keys gives empty texts',
+      { page: 'activity' },
+      { pages: [['activityDetail', { id: '', type: '', title: '' }]], ...pushed },
+    ],
+    [
+      'full_category opens the materials board',
+      { page: 'full_category' },
+      { pages: [['material']], ...pushed },
+    ],
+    [
+      'subject without forumId opens its first tab',
+      { page: 'subject', title: '礼物' },
+      { pages: [['itemSubject', '礼物', 0, 0]], ...pushed },
+    ],
+    [
+      'subject with category and forum',
+      { page: 'subject', title: '礼物', category: '3', forumId: '12' },
+      { pages: [['itemSubject', '礼物', 3, 12]], ...pushed },
+    ],
+    ['gift opens the recipients', { page: 'gift' }, { pages: [['chooseRecipient']], ...pushed }],
+    ['local opens the provinces', { page: 'local' }, { pages: [['chooseLocal']], ...pushed }],
+    [
+      'activity_list without platform lists Taobao activities',
+      { page: 'activity_list', title: '优惠券' },
+      { pages: [['activityList', '优惠券', 1]], ...pushed },
+    ],
+    [
+      'activity_list with platform 2',
+      { page: 'activity_list', platform: '2' },
+      { pages: [['activityList', '', 2]], ...pushed },
+    ],
+    ['a page outside the table opens nothing', { page: 'shop_home' }, {}],
+    ['details without "page" open nothing', { title: '爆款' }, {}],
+    ['a number that does not parse opens nothing', { page: 'feed_list', forumId: '1a' }, {}],
+  ]
+  it.each(cases)('%s', async (_what, details, expected) => {
+    await run('OPEN_PAGE', details)
+    expect(effects()).toEqual({ ...nothing, ...expected })
+  })
+})
+
+describe('NavigatorUtils.action2 actions', () => {
+  const jdParams =
+    '%7B%22category%22%3A%22jump%22%2C%22des%22%3A%22m%22%2C%22url%22%3A%22https%3A%2F%2Fitem.jd.com%2F1.html%22%7D'
+  const cases: [
+    what: string,
+    installed: string[],
+    action: string | undefined,
+    details: TextMap | undefined,
+    expected: Partial<Effects>,
+  ][] = [
+    [
+      'OPEN_URL pushes the web page with the title',
+      [],
+      'OPEN_URL',
+      { url: 'https://m.example.cn/a', title: '活动' },
+      { pages: [['webView', '活动', 'https://m.example.cn/a']], ...pushed },
+    ],
+    [
+      'OPEN_URL without a title',
+      [],
+      'OPEN_URL',
+      { url: 'http://m.example.cn/a' },
+      { pages: [['webView', '', 'http://m.example.cn/a']], ...pushed },
+    ],
+    ['OPEN_URL without url does nothing', [], 'OPEN_URL', { title: '活动' }, {}],
+    ['OPEN_URL with an empty url does nothing', [], 'OPEN_URL', { url: '' }, {}],
+    ['OPEN_URL refuses javascript:', [], 'OPEN_URL', { url: 'javascript:alert(1)' }, {}],
+    ['OPEN_URL refuses an app link in the web view', ['taobao://'], 'OPEN_URL', { url: 'taobao://a' }, {}],
+    [
+      'OPEN_URL_BROWSER opens a web address in the browser',
+      [],
+      'OPEN_URL_BROWSER',
+      { url: 'https://m.example.cn/b' },
+      { browser: ['https://m.example.cn/b'] },
+    ],
+    [
+      'OPEN_URL_BROWSER opens a Taobao link in its app',
+      ['taobao://'],
+      'OPEN_URL_BROWSER',
+      { url: 'taobao://item.taobao.com/1' },
+      { apps: ['taobao://item.taobao.com/1'] },
+    ],
+    ['OPEN_URL_BROWSER refuses data:', [], 'OPEN_URL_BROWSER', { url: 'data:text/html,<b>x</b>' }, {}],
+    ['OPEN_URL_BROWSER refuses file:', [], 'OPEN_URL_BROWSER', { url: 'file:///etc/hosts' }, {}],
+    ['OPEN_URL_BROWSER without url does nothing', [], 'OPEN_URL_BROWSER', {}, {}],
+    [
+      'COPY copies the content and confirms',
+      [],
+      'COPY',
+      { content: '券口令 ABC' },
+      { clipboard: ['券口令 ABC'], dialogs: ['提示复制优惠券成功！我知道了'], stack: ['(page)', '(dialog)'] },
+    ],
+    [
+      'COPY without content copies the empty text and still confirms',
+      [],
+      'COPY',
+      {},
+      { clipboard: [''], dialogs: ['提示复制优惠券成功！我知道了'], stack: ['(page)', '(dialog)'] },
+    ],
+    [
+      'COPY_OPEN_TAOBAO copies the token and opens Taobao',
+      ['taobao://'],
+      'COPY_OPEN_TAOBAO',
+      { content: '￥AbC123￥' },
+      { clipboard: ['￥AbC123￥'], apps: ['taobao://taobao.com'] },
+    ],
+    ['COPY_OPEN_TAOBAO without Taobao does nothing', [], 'COPY_OPEN_TAOBAO', { content: '￥AbC123￥' }, {}],
+    [
+      'COPY_OPEN_JD opens the JD app at the URL, copying nothing',
+      ['openapp.jdmobile://'],
+      'COPY_OPEN_JD',
+      { content: 'https://item.jd.com/1.html' },
+      { apps: [`openapp.jdmobile://virtual?params=${jdParams}`] },
+    ],
+    [
+      'COPY_OPEN_JD without the JD app opens the browser',
+      [],
+      'COPY_OPEN_JD',
+      { content: 'https://item.jd.com/1.html' },
+      { browser: ['https://item.jd.com/1.html'] },
+    ],
+    [
+      'COPY_OPEN_JD with the app tries a content that is no URL',
+      ['openapp.jdmobile://'],
+      'COPY_OPEN_JD',
+      { content: '好物' },
+      {
+        apps: [
+          'openapp.jdmobile://virtual?params=%7B%22category%22%3A%22jump%22%2C%22des%22%3A%22m%22%2C%22url%22%3A%22%E5%A5%BD%E7%89%A9%22%7D',
+        ],
+      },
+    ],
+    [
+      'COPY_OPEN_JD without the app refuses a content that is no URL',
+      [],
+      'COPY_OPEN_JD',
+      { content: '好物' },
+      {},
+    ],
+    [
+      'SHARE hands the content to the share sheet',
+      [],
+      'SHARE',
+      { content: '好物分享' },
+      { shares: ['好物分享'] },
+    ],
+    ['SHARE without content shares the empty text', [], 'SHARE', {}, { shares: [''] }],
+    ['an action in other letter case does nothing', [], 'open_page', { page: 'gift' }, {}],
+    ['an unknown action does nothing', [], 'OPEN_APP', { page: 'gift' }, {}],
+    ['no action does nothing', [], undefined, { page: 'gift' }, {}],
+    ['an action without details does nothing', [], 'COPY', undefined, {}],
+  ]
+  it.each(cases)('%s', async (_what, installed, action, details, expected) => {
+    for (const prefix of installed) fakes.urlLauncher.installed.add(prefix)
+    await run(action, details)
+    expect(effects()).toEqual({ ...nothing, ...expected })
+  })
+
+  it('notes a URL action without a URL in the debug log', async () => {
+    await run('OPEN_URL', { title: '活动' })
+    await run('OPEN_URL_BROWSER', { url: 'javascript:void(0)' })
+    expect(debugLines()).toEqual([
+      'OPEN_URL without url, nothing to open.',
+      'OPEN_URL_BROWSER refused: javascript:void(0)',
+    ])
+  })
+
+  it("COPY leaves the app's own copy on the clipboard", async () => {
+    await run('COPY', { content: '券口令 ABC' })
+    expect(ClipboardUtil.isLatestCopy('券口令 ABC')).toBe(true)
+  })
+
+  it('NavigatorUtils.action runs the navigation entry', async () => {
+    await act(() =>
+      NavigatorUtils.action(page, { imageUrl: 'x.png', action: 'OPEN_PAGE', details: { page: 'gift' } }),
+    )
+    expect(effects()).toEqual({ ...nothing, pages: [['chooseRecipient']], ...pushed })
+  })
+})
+
+describe('SAVE_IMAGE', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.mocked(saveImage).mockReset()
+  })
+  afterEach(() => {
+    act(() => vi.runAllTimers())
+    vi.useRealTimers()
+  })
+  const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent)
+
+  const cases: [what: string, saved: boolean, shown: string[]][] = [
+    ['confirms when every picture was saved', true, ['已保存到相册']],
+    ['says nothing itself when the picture was not saved', false, []],
+  ]
+  it.each(cases)('%s', async (_what, saved, shown) => {
+    vi.mocked(saveImage).mockResolvedValue(saved)
+    await run('SAVE_IMAGE', { url: 'https://img.example.cn/p.jpg' })
+
+    expect(vi.mocked(saveImage).mock.calls).toEqual([[['https://img.example.cn/p.jpg']]])
+    expect(toasts()).toEqual(shown)
+    act(() => vi.advanceTimersByTime(1000))
+    expect(toasts()).toEqual([])
+  })
+
+  it('without url saves nothing', async () => {
+    await run('SAVE_IMAGE', {})
+    expect(saveImage).not.toHaveBeenCalled()
+  })
+})
+
+describe('NavigatorUtils.goFarm', () => {
+  it("pushes the friend's orchard with the visit depth", () => {
+    act(() => NavigatorUtils.goFarm(page, 10, 'tk', 2, { uid: 7, nick: '小林' }))
+    expect(effects()).toEqual({ ...nothing, pages: [['farm', { uid: 7, nick: '小林' }, 2]], ...pushed })
+  })
+})
+
+describe('connectActionRouter', () => {
+  it('lets a button of server HTML run its action with all its attributes as details', async () => {
+    await connectActionRouter()
+    const element = { name: 't_button', attributes: { action: 'COPY', content: '口令' }, text: '复制口令' }
+    render(
+      <RouteContext.Provider value={page}>{FwDomWidgetBuilder.button(page, element)}</RouteContext.Provider>,
+    )
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '复制口令' })))
+
+    expect(fakes.clipboard.writes).toEqual(['口令'])
+    expect(effects().dialogs).toEqual(['提示复制优惠券成功！我知道了'])
+  })
+})

@@ -1,0 +1,62 @@
+import { Kfont } from '../../constants/font'
+import { ShopUtils } from '../../shop/shop_utils'
+import { moneyText } from '../../utils/num_util'
+import './item_card.css'
+
+/** The platform badge, then the shop name; no badge for an unknown platform. */
+export function PlatformRow({
+  platform,
+  shopType,
+  shop,
+}: {
+  platform: number | undefined
+  shopType: string | undefined
+  shop: string
+}) {
+  const icon = ShopUtils.getPlatformIcon(platform, shopType)
+  return (
+    <div className="fw-item-platform">
+      {icon && <img className="fw-item-platform-icon" src={icon} alt="" data-platform-icon />}
+      <span className="fw-item-shop">{shop}</span>
+    </div>
+  )
+}
+
+/** The coupon chip, only for a coupon of at least one yuan. */
+export function CouponChip({ coupon, big = false }: { coupon: number | undefined; big?: boolean }) {
+  if (coupon === undefined || coupon < 1) return null
+  return <span className={`fw-item-coupon${big ? ' fw-item-coupon-big' : ''}`}>{` ${coupon}元券 `}</span>
+}
+
+export function RewardChip({ fee }: { fee: number | undefined }) {
+  if (fee === undefined) return null
+  return <span className="fw-item-reward">{` 奖励￥${moneyText(fee)} `}</span>
+}
+
+export function SalesText({ biz30day }: { biz30day: number | undefined }) {
+  if (biz30day === undefined) return null
+  return (
+    <span className="fw-item-sales" style={Kfont.itemSalesBigStyle}>
+      {`月销: ${biz30day}    `}
+    </span>
+  )
+}
+
+/** The price after the coupon, then the price before it struck through. */
+export function Prices({ price, originPrice }: { price: string | undefined; originPrice: string | undefined }) {
+  return (
+    <span className="fw-item-prices">
+      {price !== undefined && <span style={Kfont.itemPriceStyle}>{`￥${price} `}</span>}
+      {originPrice !== undefined && <span style={Kfont.itemOriginPriceStyle}>{`￥${originPrice}`}</span>}
+    </span>
+  )
+}
+
+/** A cover that stands as a grey box until its picture has arrived; pictures load as they near the screen. */
+export function ItemCover({ url, rounded }: { url: string | undefined; rounded: boolean }) {
+  return (
+    <span className={`fw-item-cover${rounded ? ' fw-item-cover-rounded' : ''}`}>
+      {url && <img src={url} alt="" loading="lazy" decoding="async" />}
+    </span>
+  )
+}
