@@ -7,7 +7,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    env: { TZ: 'Asia/Shanghai' },
+    // Tests read the debug log through debugLines(); the console stays quiet.
+    env: { TZ: 'Asia/Shanghai', VITE_DEBUG_LOG: 'off' },
     css: false,
     restoreMocks: true,
   },

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -62,5 +63,79 @@ export function routeNames(page: Page): Promise<string[]> {
     const hooks = (window as unknown as { fernwickTestHooks: { navigator: { describe(): string[] } } })
       .fernwickTestHooks
     return hooks.navigator.describe()
+  })
+}
+
+/** One browser for the whole test file, closed after it. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not launched')
+    return browser
+  }
+}
+
+const day = 86_400_000
+
+/** The fixture server's demo user, fresh, with an inviter and a payout account. */
+export function demoUserRecord(updateTime = Date.now()): Record<string, unknown> {
+  return {
+    id: 1001,
+    nick: '蕨溪小满',
+    token: 'fw-token-1001',
+    level: 'PARTNER',
+    code: 'FW1001',
+    realName: '林小满',
+    alipayId: '13800138000',
+    whoInviteMeId: 1,
+    updateTime,
+  }
+}
+
+/** Values in the preferences store's typed text form. */
+export const stored = {
+  object: (value: unknown) => `str:${JSON.stringify(value)}`,
+  int: (value: number) => `int:${value}`,
+}
+
+/** The demo user signed in, and the fixture's home popup already seen today. */
+export function signedInPreferences(updateTime = Date.now()): Record<string, string> {
+  return { user: stored.object(demoUserRecord(updateTime)), 'newbie-2026': stored.int(Date.now() + day) }
+}
+
+/**
+ * Writes preferences where Capacitor keeps them in a browser, before the app's first load in each
+ * tab; later reloads see what the app itself left there.
+ */
+export async function storeBeforeLoad(
+  context: BrowserContext,
+  preferences: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('fw-e2e-seeded')) return
+    sessionStorage.setItem('fw-e2e-seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, preferences)
+}
+
+/** Headless Chromium never leaves the foreground: the app sees a hide and a show. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    show(true)
+    show(false)
   })
 }

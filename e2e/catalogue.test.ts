@@ -1,40 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect, inject, test } from 'vitest'
+import {
+  browserForFile,
+  openPhone,
+  routeNames,
+  screenshot,
+  signedInPreferences,
+  storeBeforeLoad,
+} from './browser'
 
-const day = 86_400_000
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-
-/** The fixture server's demo user as the preferences store keeps it, its home popup shown today. */
-function preferences(): Record<string, string> {
-  const user = {
-    id: 1001,
-    nick: '蕨溪小满',
-    token: 'fw-token-1001',
-    level: 'PARTNER',
-    code: 'FW1001',
-    whoInviteMeId: 1,
-    alipayId: '13800138000',
-    realName: '林小满',
-    updateTime: Date.now() - day,
-  }
-  return { user: `str:${JSON.stringify(user)}`, 'newbie-2026': `int:${Date.now() + day}` }
-}
+const browser = browserForFile()
 
 async function openSignedIn(): Promise<{ context: BrowserContext; page: Page; requests: URL[] }> {
-  const { context, page } = await openPhone(browser, inject('baseUrl'))
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('fw-e2e-seeded')) return
-    sessionStorage.setItem('fw-e2e-seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
-  }, preferences())
+  const { context, page } = await openPhone(browser(), inject('baseUrl'))
+  // A day-old record: fresh enough for the splash, which then keeps it.
+  await storeBeforeLoad(context, signedInPreferences(Date.now() - 86_400_000))
   const requests: URL[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
@@ -126,5 +106,33 @@ test('the shop home shows banners, sections and products, pages on, switches cha
   )
   expect(((await detail.json()) as { data: { title: string } }).data.title).toBe(title)
   await screenshot(page, 'catalogue_item_detail')
+  await context.close()
+})
+
+test('a section\'s "查看全部" opens its ranked grid, which pages on while scrolling down', async () => {
+  const { context, page, requests } = await openSignedIn()
+  await page.goto(inject('baseUrl'))
+  await expect.poll(() => sectionTitles(page), { timeout: 10_000 }).toContain('今日爆款')
+
+  await page.locator('.fw-section').first().getByRole('button', { name: '查看全部' }).click()
+  await expect.poll(() => page.getByRole('heading', { name: '今日爆款' }).isVisible()).toBe(true)
+  const cells = page.locator('[data-top] [data-testid="item-grid"] .fw-item-s1')
+  await expect.poll(() => cells.count()).toBe(20)
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-top] .fw-item-s1-cover img')]
+      .slice(0, 4)
+      .every((image) => image.complete),
+  )
+  await screenshot(page, 'catalogue_ranking')
+
+  await scrollToEnd(page, '[data-top] [data-testid="item-grid"]')
+  await expect.poll(() => cells.count()).toBeGreaterThan(20)
+  const rankingPages = asked(requests, 'ranking.json')
+    .filter((query) => query.get('page_size') === '20')
+    .map((query) => [query.get('ranking'), query.get('sort'), query.get('order'), query.get('page_no')])
+  expect(rankingPages.slice(0, 2)).toEqual([
+    ['1', '0', '0', '1'],
+    ['1', '0', '0', '2'],
+  ])
   await context.close()
 })

@@ -1,35 +1,15 @@
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import type { CDPSession, Page } from 'playwright-core'
+import { expect, inject, test } from 'vitest'
+import {
+  openPhone,
+  routeNames,
+  screenshot,
+  signedInPreferences,
+  storeBeforeLoad,
+  browserForFile,
+} from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-
-/** The fixture server's demo user, signed in and fresh, with an inviter and a payout account. */
-const demoUser = {
-  id: 1001,
-  nick: '蕨溪小满',
-  token: 'fw-token-1001',
-  level: 'PARTNER',
-  realName: '林小满',
-  alipayId: '13800138000',
-  whoInviteMeId: 1,
-  updateTime: Date.now(),
-}
-
-/** Signs the demo user in before the app loads; the home popup has been seen today already. */
-async function signInBeforeLoad(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    if (localStorage.getItem('CapacitorStorage.user')) return
-    localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
-    localStorage.setItem('CapacitorStorage.newbie-2026', `int:${Date.now() + 86_400_000}`)
-  }, demoUser)
-}
+const browser = browserForFile()
 
 /** Moves one finger from `from` to `to` in steps of 10 px and lifts it, after `beforeLift` when given. */
 async function dragVertically(
@@ -53,10 +33,10 @@ const selectedCategory = (page: Page) => menu(page).locator('[aria-current="true
 
 test('the category tab: a menu tap, a pull past the bottom to the next category, a sub-category', async () => {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
+  const { context, page } = await openPhone(browser(), baseUrl)
   const debugLines: string[] = []
   page.on('console', (message) => debugLines.push(message.text()))
-  await signInBeforeLoad(page)
+  await storeBeforeLoad(page.context(), signedInPreferences())
   await page.goto(baseUrl)
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
 

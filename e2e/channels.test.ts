@@ -1,26 +1,15 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import type { Page } from 'playwright-core'
+import { expect, inject, test } from 'vitest'
+import {
+  openPhone,
+  routeNames,
+  screenshot,
+  signedInPreferences,
+  storeBeforeLoad,
+  browserForFile,
+} from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-
-/** The fixture server's demo user, signed in and fresh, with an inviter and a payout account. */
-const demoUser = {
-  id: 1001,
-  nick: '蕨溪小满',
-  token: 'fw-token-1001',
-  level: 'PARTNER',
-  realName: '林小满',
-  alipayId: '13800138000',
-  whoInviteMeId: 1,
-  updateTime: Date.now(),
-}
+const browser = browserForFile()
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
@@ -29,12 +18,8 @@ const pageCount = async (page: Page) => (await routeNames(page)).length
 /** Opens the app on the shop home of a signed-in user, its navigation entries drawn. */
 async function openShopHome(): Promise<Page> {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
-  await context.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
-    // The home popup has shown today already.
-    localStorage.setItem('CapacitorStorage.newbie-2026', `int:${Date.now() + 86_400_000}`)
-  }, demoUser)
+  const { context, page } = await openPhone(browser(), baseUrl)
+  await storeBeforeLoad(context, signedInPreferences())
   await page.goto(baseUrl)
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
   // The entries come with the server configuration stored at start-up: a second start has them.

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames } from './browser'
+import { expect, inject, test } from 'vitest'
+import { openPhone, routeNames, browserForFile } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 test('the app opens on the splash page, and back pops a pushed page', async () => {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
+  const { context, page } = await openPhone(browser(), baseUrl)
   await page.goto(baseUrl)
 
   expect(await page.title()).toBe('蕨溪手账')

@@ -1,42 +1,16 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import type { Page } from 'playwright-core'
+import { expect, inject, test } from 'vitest'
+import {
+  leaveAndReturn,
+  openPhone,
+  routeNames,
+  screenshot,
+  signedInPreferences,
+  storeBeforeLoad,
+  browserForFile,
+} from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-
-/** The fixture server's demo user, signed in and fresh, with an inviter and a payout account. */
-const demoUser = {
-  id: 1001,
-  nick: '蕨溪小满',
-  token: 'fw-token-1001',
-  level: 'PARTNER',
-  realName: '林小满',
-  alipayId: '13800138000',
-  whoInviteMeId: 1,
-  updateTime: Date.now(),
-}
-/** The throttle key of the fixture server's home popup. */
-const homePopupKey = 'newbie-2026'
-
-/** Sends the page to the background and brings it back, as the app's return to the foreground. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((hidden) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (hidden ? 'hidden' : 'visible'),
-      })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
-}
+const browser = browserForFile()
 
 /** Every search request the page sends: platform, keyword, sort, order and page number. */
 function recordSearches(page: Page): string[][] {
@@ -61,20 +35,14 @@ const scrollResultsToEnd = (page: Page) =>
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
 
 async function openHome(page: Page, baseUrl: string): Promise<void> {
-  await page.context().addInitScript(
-    ({ user, popupKey }) => {
-      localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
-      localStorage.setItem(`CapacitorStorage.${popupKey}`, `int:${Date.now() + 86_400_000}`)
-    },
-    { user: demoUser, popupKey: homePopupKey },
-  )
+  await storeBeforeLoad(page.context(), signedInPreferences())
   await page.goto(baseUrl)
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['home_page'])
 }
 
 test('search: a suggestion, platforms and sorts, history, loading more, and the clipboard dialog', async () => {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
+  const { context, page } = await openPhone(browser(), baseUrl)
   page.setDefaultTimeout(10_000)
   const searches = recordSearches(page)
   await openHome(page, baseUrl)

@@ -1,26 +1,16 @@
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import type { CDPSession, Page } from 'playwright-core'
+import { expect, inject, test } from 'vitest'
+import {
+  demoUserRecord,
+  openPhone,
+  routeNames,
+  screenshot,
+  storeBeforeLoad,
+  stored,
+  browserForFile,
+} from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-
-/** The fixture server's demo user, signed in and fresh, with an inviter and a payout account. */
-const demoUser = {
-  id: 1001,
-  nick: '蕨溪小满',
-  token: 'fw-token-1001',
-  level: 'PARTNER',
-  realName: '林小满',
-  alipayId: '13800138000',
-  whoInviteMeId: 1,
-  updateTime: Date.now(),
-}
+const browser = browserForFile()
 
 type Hooks = {
   navigator: { pushNamed(name: string): void }
@@ -65,10 +55,8 @@ async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
 
 test('server HTML, the photo viewer and the customer-service page: pictures are saved as downloads', async () => {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
-  await context.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
-  }, demoUser)
+  const { context, page } = await openPhone(browser(), baseUrl)
+  await storeBeforeLoad(context, { user: stored.object(demoUserRecord()) })
   await page.goto(baseUrl)
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
   // Past the home frame's delayed checks, so that nothing opens over the pages below.

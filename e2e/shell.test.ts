@@ -1,44 +1,29 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect, inject, test } from 'vitest'
+import {
+  demoUserRecord,
+  leaveAndReturn,
+  openPhone,
+  routeNames,
+  screenshot,
+  storeBeforeLoad,
+  stored,
+  browserForFile,
+} from './browser'
 
 const day = 86_400_000
 const refreshPath = '/vantrel/api/v1/user/refresh.json'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
-/** The fixture server's demo user, with an inviter and a payout account, as the store keeps it. */
-function storedDemoUser(updateTime: number): string {
-  const record = {
-    id: 1001,
-    nick: '蕨溪小满',
-    token: 'fw-token-1001',
-    level: 'PARTNER',
-    code: 'FW1001',
-    whoInviteMeId: 1,
-    alipayId: '13800138000',
-    realName: '林小满',
-    updateTime,
-  }
-  return `str:${JSON.stringify(record)}`
-}
+const storedDemoUser = (updateTime: number) => stored.object(demoUserRecord(updateTime))
 
 /** Preferences in the form Capacitor keeps them in a browser, written before the app loads. */
 async function openWithPreferences(
   preferences: Record<string, string>,
 ): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
-  const { context, page } = await openPhone(browser, inject('baseUrl'))
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('fw-e2e-seeded')) return
-    sessionStorage.setItem('fw-e2e-seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
-  }, preferences)
+  const { context, page } = await openPhone(browser(), inject('baseUrl'))
+  await storeBeforeLoad(context, preferences)
   const consoleLines: string[] = []
   page.on('console', (message) => consoleLines.push(message.text()))
   return { context, page, consoleLines }
@@ -46,22 +31,6 @@ async function openWithPreferences(
 
 /** The fixture's home popup has shown today already. */
 const popupShownToday = () => ({ 'newbie-2026': `int:${Date.now() + day}` })
-
-/** Headless Chromium never leaves the foreground; the app sees a hide and a show. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const show = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (hidden ? 'hidden' : 'visible'),
-      })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    show(true)
-    show(false)
-  })
-}
 
 const clipboardChecks = (lines: string[]) =>
   lines.filter((line) => line === '[Fernwick] Read from clipboard.').length
@@ -139,7 +108,7 @@ test('the clipboard search is offered on return to the foreground for product te
   await expect
     .poll(
       async () => {
-        await returnToForeground(page)
+        await leaveAndReturn(page)
         return clipboardChecks(consoleLines)
       },
       { timeout: 5000, interval: 200 },
@@ -150,7 +119,7 @@ test('the clipboard search is offered on return to the foreground for product te
 
   const product = '【淘宝】夏季纯棉短袖T恤 https://m.tb.cn/h.5Abc'
   await page.evaluate((text) => navigator.clipboard.writeText(text), product)
-  await returnToForeground(page)
+  await leaveAndReturn(page)
   await expect.poll(() => routeNames(page), { timeout: 5000 }).toEqual(['home_page', '(dialog)'])
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toBe(`搜索商品${product}取消搜索`)
   await page.waitForTimeout(300)

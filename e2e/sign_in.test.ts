@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, test } from 'vitest'
-import { launchBrowser, openPhone, routeNames, screenshot } from './browser'
+import type { Page } from 'playwright-core'
+import { expect, inject, test } from 'vitest'
+import { leaveAndReturn, openPhone, routeNames, screenshot, browserForFile } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 /** Notes every stack the navigator shows from now on, to tell which routes were passed. */
 function recordStacks(page: Page): Promise<void> {
@@ -25,20 +19,6 @@ function recordStacks(page: Page): Promise<void> {
 
 function seenStacks(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { seenStacks: string[][] }).seenStacks)
-}
-
-/** Sends the page to the background and brings it back, as the app's return to the foreground. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((hidden) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (hidden ? 'hidden' : 'visible'),
-      })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
 }
 
 const dialog = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text })
@@ -64,7 +44,7 @@ const tick = (page: Page) => page.getByRole('checkbox', { name: '同意隐私协
 
 test('phone sign-in with the SMS code pasted on return lands on the home frame through the splash', async () => {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
+  const { context, page } = await openPhone(browser(), baseUrl)
   const debugLines: string[] = []
   page.on('console', (message) => debugLines.push(message.text()))
   await openChooser(page, baseUrl)
@@ -105,7 +85,7 @@ test('phone sign-in with the SMS code pasted on return lands on the home frame t
 
 test('guest sign-in opens the home frame at once, alone on the stack', async () => {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
+  const { context, page } = await openPhone(browser(), baseUrl)
   await openChooser(page, baseUrl)
   await tick(page)
   await recordStacks(page)
@@ -120,7 +100,7 @@ test('guest sign-in opens the home frame at once, alone on the stack', async () 
 
 test('without the tick every way in shows the consent dialog', async () => {
   const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser, baseUrl)
+  const { context, page } = await openPhone(browser(), baseUrl)
   await openChooser(page, baseUrl)
   // Ticked and unticked again.
   await tick(page)

@@ -65,7 +65,12 @@ function coverPng(seed) {
     }
   }
   const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 let serial = 0
@@ -103,7 +108,12 @@ async function serveLists(page) {
   const covers = Array.from({ length: 8 }, (_, seed) => coverPng(seed))
   await page.route('**/bench/cover-*.png', (route) => {
     const n = Number(/cover-(\d+)/.exec(route.request().url())[1])
-    route.fulfill({ status: 200, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' }, body: covers[n % 8] })
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'cache-control': 'max-age=3600' },
+      body: covers[n % 8],
+    })
   })
   await page.route('**/vantrel/api/v1/shop/search.json?*', (route) => {
     const n = pageNo(route.request().url())
@@ -135,8 +145,12 @@ function observeLongTasks() {
           duration: entry.duration,
           // Time spent on style, layout and paint at the end of the frame, not in scripts.
           rendering: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
-          styleAndLayout: entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0,
-          scripts: (entry.scripts ?? []).map((script) => `${script.sourceURL} ${Math.round(script.duration)} ms`),
+          styleAndLayout: entry.styleAndLayoutStart
+            ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+            : 0,
+          scripts: (entry.scripts ?? []).map(
+            (script) => `${script.sourceURL} ${Math.round(script.duration)} ms`,
+          ),
         })
     }).observe({ type: 'long-animation-frame', buffered: true })
   } catch {
@@ -160,23 +174,30 @@ async function longTasksSince(page, since) {
 const nextFrames = (page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 
-/** Jumps to the end of the list until it holds `count` products; each jump appends one page. */
+/**
+ * Jumps to the end of the list until it holds `count` products; each jump appends one page. The
+ * wait watches the list's own children, so that the measuring adds little work of its own.
+ */
 async function loadAll(page, list, cells, count) {
   const since = await now(page)
   const appends = []
-  for (let loaded = await page.locator(cells).count(); loaded < count; ) {
+  while ((await page.locator(cells).count()) < count) {
     const started = Date.now()
-    await page.$eval(list, (element) => {
-      element.scrollTop = element.scrollHeight
-    })
-    await page.waitForFunction(
-      ({ cells, loaded }) => document.querySelectorAll(cells).length > loaded,
-      { cells, loaded },
-      { timeout: 10_000 },
+    await page.$eval(
+      list,
+      (element) =>
+        new Promise((resolve) => {
+          const before = element.childElementCount
+          const observer = new MutationObserver(() => {
+            if (element.childElementCount <= before) return
+            observer.disconnect()
+            requestAnimationFrame(() => requestAnimationFrame(resolve))
+          })
+          observer.observe(element, { childList: true })
+          element.scrollTop = element.scrollHeight
+        }),
     )
-    await nextFrames(page)
     appends.push(Date.now() - started)
-    loaded = await page.locator(cells).count()
   }
   return { appends, ...(await longTasksSince(page, since)) }
 }
@@ -228,7 +249,9 @@ function report(name, result) {
   )
   if (result.appends) {
     const sorted = [...result.appends].sort((a, b) => a - b)
-    console.log(`  append round trip (request to drawn), median ${sorted[sorted.length >> 1]} ms, max ${sorted.at(-1)} ms`)
+    console.log(
+      `  append round trip (request to drawn), median ${sorted[sorted.length >> 1]} ms, max ${sorted.at(-1)} ms`,
+    )
   }
   for (const frame of result.frames)
     console.log(
@@ -248,8 +271,15 @@ async function main() {
   const baseUrl = server.resolvedUrls?.local[0]
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
   })
   let passed = true
   try {
@@ -261,7 +291,15 @@ async function main() {
       locale: 'zh-CN',
       serviceWorkers: 'block',
     })
-    const user = { id: 1001, nick: '蕨溪小满', token: 'fw-token-1001', whoInviteMeId: 1, alipayId: '13800138000', realName: '林小满', updateTime: Date.now() }
+    const user = {
+      id: 1001,
+      nick: '蕨溪小满',
+      token: 'fw-token-1001',
+      whoInviteMeId: 1,
+      alipayId: '13800138000',
+      realName: '林小满',
+      updateTime: Date.now(),
+    }
     await context.addInitScript(
       ({ user, gate }) => {
         localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
@@ -301,8 +339,10 @@ async function main() {
     const found = [sectionPictures, jumped, scrolled]
     const allLazy = found.every((entry) => entry.total === total && entry.lazy === entry.total)
     const fewDrawn = found.every((entry) => entry.drawn <= drawnLimit)
-    console.log(`covers lazy and decoded off the main thread: ${allLazy ? 'yes' : 'NO'}; ` +
-      `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`)
+    console.log(
+      `covers lazy and decoded off the main thread: ${allLazy ? 'yes' : 'NO'}; ` +
+        `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`,
+    )
     passed = passed && allLazy && fewDrawn
     await context.close()
   } finally {

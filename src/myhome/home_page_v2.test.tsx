@@ -89,7 +89,7 @@ describe('MyHomePageV2', () => {
   it('the search bar takes no text; a tap opens the search page', async () => {
     spyLists()
     const navigator = renderInPage(() => <MyHomePageV2 />)
-    expect(screen.queryByRole('textbox')).toBeNull()
+    expect(screen.getByRole('searchbox')).toBeDisabled()
     await userEvent.click(screen.getByRole('button', { name: '搜索商品' }))
     expect(navigator.describe()).toEqual(['first', 'page', '(page)'])
   })

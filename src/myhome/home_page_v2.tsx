@@ -3,6 +3,7 @@ import { useRoute } from '../navigator/route_context'
 import { openSearchPage } from '../search/search_routes'
 import { ItemListC2View } from '../shop/item_list_c2_view'
 import { SectionListPage } from '../shop/section_list_page'
+import { SearchTextFieldWidget } from '../widget/search/search_text_field_widget'
 import { homeChannels } from './home_page_v2_tabs'
 import './home_page_v2.css'
 
@@ -62,10 +63,19 @@ export function MyHomePageV2() {
     <div className="fw-shop-home">
       <div ref={shell} className="fw-shop-home-shell">
         <div className="fw-shop-home-search">
-          <button type="button" className="fw-shop-home-search-bar" onClick={openSearch}>
-            <SearchGlyph />
-            <span>搜索商品</span>
-          </button>
+          {/* The bar takes no text: it works as a button. */}
+          <div
+            className="fw-shop-home-search-bar"
+            role="button"
+            tabIndex={0}
+            aria-label="搜索商品"
+            onClick={openSearch}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') openSearch()
+            }}
+          >
+            <SearchTextFieldWidget hintText="搜索商品" autoFocus={false} enabled={false} />
+          </div>
         </div>
         <HomePageTabBar selected={selected} onSelect={select} />
         <div ref={pages} className="fw-shop-home-pages">
@@ -73,15 +83,6 @@ export function MyHomePageV2() {
         </div>
       </div>
     </div>
-  )
-}
-
-function SearchGlyph() {
-  return (
-    <svg className="fw-shop-home-search-glyph" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M15.5 15.5L20 20" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
   )
 }
 

@@ -25,7 +25,8 @@ export function gridRequest(user: UserModel, args: GridSourceArgs): GridRequest 
   const uid = user.id ?? 0
   const token = user.token ?? ''
   const { shopId, ranking, recommend, category, forumId, giftRecipient, giftLevel, myFavoriteUid } = args
-  if (above0(shopId)) return (pageNo, pageSize) => new FernwickRepository().shopItems(uid, shopId, pageNo, pageSize)
+  if (above0(shopId))
+    return (pageNo, pageSize) => new FernwickRepository().shopItems(uid, shopId, pageNo, pageSize)
   if (above0(ranking))
     return (pageNo, pageSize) => new FernwickRepository().ranking(uid, ranking, 0, 0, pageNo, pageSize)
   if (above0(recommend))

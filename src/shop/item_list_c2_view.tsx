@@ -26,7 +26,8 @@ const chunkSize = 20
 
 function chunksOf(items: readonly ItemModel[]): (readonly ItemModel[])[] {
   const chunks: (readonly ItemModel[])[] = []
-  for (let start = 0; start < items.length; start += chunkSize) chunks.push(items.slice(start, start + chunkSize))
+  for (let start = 0; start < items.length; start += chunkSize)
+    chunks.push(items.slice(start, start + chunkSize))
   return chunks
 }
 /** Load the next page once the end is this close while scrolling down. */

@@ -33,10 +33,23 @@ function requestOf(context: ItemListContext, user: UserModel, sort: number) {
   return (pageNo: number) =>
     context.listType === ItemListType.FAVORITE
       ? new FernwickRepository().userActions(uid, user.token ?? '', 0, 1, sort, pageNo, pageSize)
-      : new FernwickRepository().recommend(uid, context.site, context.pos, context.type, sort, 0, pageNo, pageSize)
+      : new FernwickRepository().recommend(
+          uid,
+          context.site,
+          context.pos,
+          context.type,
+          sort,
+          0,
+          pageNo,
+          pageSize,
+        )
 }
 
-function sourceOf(context: ItemListContext, user: UserModel | undefined, sort: number): PageSource<ItemModel> {
+function sourceOf(
+  context: ItemListContext,
+  user: UserModel | undefined,
+  sort: number,
+): PageSource<ItemModel> {
   const request = user && requestOf(context, user, sort)
   return {
     fetchPage: async (pageNo) => {

@@ -8,7 +8,12 @@ import vipIcon from '../assets/platform/vip.svg'
 import { ShopUtils } from './shop_utils'
 
 describe('ShopUtils.getPlatformIcon', () => {
-  const cases: [what: string, platform: number | undefined, shopType: string | undefined, icon: string | undefined][] = [
+  const cases: [
+    what: string,
+    platform: number | undefined,
+    shopType: string | undefined,
+    icon: string | undefined,
+  ][] = [
     ['Taobao shop of type MALL is Tmall', 1, 'MALL', tmallIcon],
     ['Taobao shop of another type is Taobao', 1, 'C', taobaoIcon],
     ['Taobao shop without a type is Taobao', 1, undefined, taobaoIcon],
@@ -33,7 +38,11 @@ describe('ShopUtils.truncateShop', () => {
     ['six letters and three characters stay whole', 'ABCDEF旗舰店', 'ABCDEF旗舰店'],
     ['a run of 6 letters keeps 13', 'ABCDEF旗舰店官方直营店铺', 'ABCDEF旗舰店官方直营'],
     ['only the first run counts: 3 letters keep 11', 'ABC蕨溪家居ABCDEFGH旗舰店', 'ABC蕨溪家居ABCD'],
-    ['digits and blanks are in the run: "Z 7" keeps 11', 'Z 7蕨溪家居生活用品官方旗舰', 'Z 7蕨溪家居生活用品'],
+    [
+      'digits and blanks are in the run: "Z 7" keeps 11',
+      'Z 7蕨溪家居生活用品官方旗舰',
+      'Z 7蕨溪家居生活用品',
+    ],
     ['a missing name is empty', undefined, ''],
     ['the empty name is empty', '', ''],
   ]

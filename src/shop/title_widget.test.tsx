@@ -60,7 +60,11 @@ describe('TitleWidget', () => {
   })
 
   it('turns to the next banner every 10 s, the first again after the last, and pauses while touched', async () => {
-    await storeConfig({ appVersionCode: 10016, tutorialImages: [], homeBanners: [banner('a'), banner('b'), banner('c')] })
+    await storeConfig({
+      appVersionCode: 10016,
+      tutorialImages: [],
+      homeBanners: [banner('a'), banner('b'), banner('c')],
+    })
     vi.useFakeTimers()
     renderInPage(() => <TitleWidget />)
     const shown = () => carousel()?.dataset.index

@@ -16,7 +16,8 @@ const tapSlop = 10
 /** A configured entry as stored; an entry without details does nothing. */
 type Entry = Partial<Navigation>
 
-const run = (route: RouteHandle, entry: Entry) => void NavigatorUtils.action2(route, entry.action, entry.details)
+const run = (route: RouteHandle, entry: Entry) =>
+  void NavigatorUtils.action2(route, entry.action, entry.details)
 
 /** The header of the recommendations: the configured banners, then the configured navigation items. */
 export function TitleWidget() {
@@ -51,13 +52,7 @@ interface Drag {
 }
 
 /** Turns to the next banner every 10 s (the first after the last) and pauses while touched. */
-function BannerCarousel({
-  banners,
-  onTap,
-}: {
-  banners: readonly Entry[]
-  onTap: (banner: Entry) => void
-}) {
+function BannerCarousel({ banners, onTap }: { banners: readonly Entry[]; onTap: (banner: Entry) => void }) {
   const count = banners.length
   const [index, setIndex] = useState(0)
   const [drag, setDrag] = useState<Drag>()

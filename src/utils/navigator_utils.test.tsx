@@ -26,7 +26,8 @@ let navigator: Navigator
 beforeEach(async () => {
   fakes = installFakePlatform()
   await openStore()
-  for (const name of pageNames) vi.spyOn(PageRoutes, name)
+  // The router only picks the page; what the page then does is its own test's business.
+  for (const name of pageNames) vi.spyOn(PageRoutes, name).mockReturnValue({ render: () => null })
   vi.spyOn(ShareUtil, 'shareContent').mockImplementation(() => {})
   vi.spyOn(TaobaoUtil, 'openFliggy').mockResolvedValue()
   ;({ page, navigator } = renderStack(blankPage()))

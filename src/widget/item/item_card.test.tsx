@@ -9,8 +9,7 @@ import { ItemCard } from './item_card'
 import { SimpleItemCard } from './simple_item_card'
 
 const card = () => screen.getByRole('button')
-const chipTexts = (selector: string) =>
-  [...card().querySelectorAll(selector)].map((chip) => chip.textContent)
+const chipTexts = (selector: string) => [...card().querySelectorAll(selector)].map((chip) => chip.textContent)
 
 describe('ItemCard texts', () => {
   it('shows the server prices verbatim, the sales, the reward through the money text and the coupon', () => {

@@ -43,7 +43,13 @@ export function SalesText({ biz30day }: { biz30day: number | undefined }) {
 }
 
 /** The price after the coupon, then the price before it struck through. */
-export function Prices({ price, originPrice }: { price: string | undefined; originPrice: string | undefined }) {
+export function Prices({
+  price,
+  originPrice,
+}: {
+  price: string | undefined
+  originPrice: string | undefined
+}) {
   return (
     <span className="fw-item-prices">
       {price !== undefined && <span style={Kfont.itemPriceStyle}>{`￥${price} `}</span>}
