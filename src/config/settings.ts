@@ -35,12 +35,12 @@ const webHost = text('VITE_WEB_HOST', ownOrigin())
 
 export const settings = {
   apiBaseUrl: text('VITE_API_BASE_URL', ownOrigin()),
-  appDownloadPageUrl: text('VITE_APP_DOWNLOAD_PAGE_URL', `${webHost}download/index.html`),
-  appUpgradePageUrl: text('VITE_APP_UPGRADE_PAGE_URL', `${webHost}download/upgrade.html`),
-  appStorePageUrl: text('VITE_APP_STORE_PAGE_URL', `${webHost}download/appstore.html`),
+  appDownloadPageUrl: text('VITE_APP_DOWNLOAD_PAGE_URL', `${webHost}download/app.html`),
+  appUpgradePageUrl: text('VITE_APP_UPGRADE_PAGE_URL', `${webHost}download/app-upgrade.html`),
+  appStorePageUrl: text('VITE_APP_STORE_PAGE_URL', `${webHost}download/appstore.html?mt=8`),
   tutorialArticleUrl: text('VITE_TUTORIAL_ARTICLE_URL', `${webHost}download/tutorial.html`),
   privacyPageUrl: text('VITE_PRIVACY_PAGE_URL', `${webHost}download/privacy.html`),
-  imageDownloadPageUrl: text('VITE_IMAGE_DOWNLOAD_PAGE_URL', `${webHost}download/image.html`),
+  imageDownloadPageUrl: text('VITE_IMAGE_DOWNLOAD_PAGE_URL', `${webHost}pages/image_download.html`),
   defaultShareThumbnailUrl: text('VITE_DEFAULT_SHARE_THUMBNAIL_URL', `${webHost}fixtures/img/logo.png`),
   kefuQrImageUrl: text('VITE_KEFU_QR_IMAGE_URL', `${webHost}fixtures/img/kefu-qr.png`),
   kefuWxId: text('VITE_KEFU_WX_ID', 'fernwick-kefu'),

@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Navigator } from '../navigator/navigator'
+import { NavigatorHost } from '../navigator/navigator_host'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { Toast } from '../widget/toast'
 import { renderPage } from './page_test_host'
@@ -42,6 +45,20 @@ describe('VideoPlayPage', () => {
     expect(document.querySelector('.fw-loading-box')).toBeNull()
     expect(video().loop).toBe(true)
     expect(play).toHaveBeenCalledTimes(1)
+  })
+
+  it("keeps the video's source through React's development double run of effects", () => {
+    const navigator = new Navigator({}, { name: 'home', render: () => <p>首页</p> })
+    act(
+      () =>
+        void render(
+          <StrictMode>
+            <NavigatorHost navigator={navigator} />
+          </StrictMode>,
+        ),
+    )
+    act(() => void navigator.push({ render: () => <VideoPlayPage url={url} title="视频" /> }))
+    expect(video()).toHaveAttribute('src', url)
   })
 
   it('shows the hint for 5000 ms one second after opening, ready or not', () => {

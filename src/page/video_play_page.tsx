@@ -30,16 +30,18 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
     return () => clearTimeout(hint)
   }, [route])
 
-  // The player is released with the page.
+  // The player gets its source here, so that a setup after a release (React's development
+  // double run) loads the video again; it is released with the page.
   useEffect(() => {
     const player = video.current
+    if (!player) return
+    player.src = url
     return () => {
-      if (!player) return
       player.pause()
       player.removeAttribute('src')
       player.load()
     }
-  }, [])
+  }, [url])
 
   const onMetadata = () => {
     const player = video.current
@@ -82,7 +84,6 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
         <video
           ref={video}
           className="fw-video"
-          src={url}
           preload="auto"
           playsInline
           controls={controls}

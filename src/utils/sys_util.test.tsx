@@ -61,6 +61,16 @@ describe('SysUtils addresses', () => {
     expect(SysUtils.getConfigs()?.appDownloadUrl).toBe('https://dl.example.cn/x.html')
   })
 
+  const defaultPages: [setting: string, url: string, path: RegExp][] = [
+    ['appDownloadPageUrl', settings.appDownloadPageUrl, /\/download\/app\.html$/],
+    ['appUpgradePageUrl', settings.appUpgradePageUrl, /\/download\/app-upgrade\.html$/],
+    ['appStorePageUrl', settings.appStorePageUrl, /\?mt=8$/],
+    ['imageDownloadPageUrl', settings.imageDownloadPageUrl, /\/pages\/image_download\.html$/],
+  ]
+  it.each(defaultPages)('%s lies at its path on the web host by default', (_setting, url, path) => {
+    expect(url).toMatch(path)
+  })
+
   it('sends iOS to the App Store page', async () => {
     fakes.device.value = { ...fakes.device.value, platform: 'ios' }
     expect(await SysUtils.getAppUpgradeUrl()).toBe(settings.appStorePageUrl)
