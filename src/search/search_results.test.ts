@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ItemModel } from '../common/models'
-import { deferred, items } from '../shop/catalogue_test_support'
+import { items } from '../shop/catalogue_test_support'
+import { deferred } from '../test/deferred'
 import { debugLines } from '../utils/log_util'
 import { SearchResults, type SearchOutcomes, type SearchQuery } from './search_results'
 

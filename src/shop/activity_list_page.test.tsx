@@ -7,7 +7,8 @@ import { ActivityRepository } from '../repository/activity_repository'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { ActivityListPage } from './activity_list_page'
-import { deferred, renderInPage, settle, signIn } from './catalogue_test_support'
+import { renderInPage, settle, signIn } from './catalogue_test_support'
+import { deferred } from '../test/deferred'
 import { ChannelRoutes } from './channel_routes'
 
 const activity = (id: string, category?: string): Activity => ({

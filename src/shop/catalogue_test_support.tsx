@@ -61,18 +61,3 @@ export function scrollTo(
   element.scrollTop = top
   fireEvent.scroll(element)
 }
-
-/** A reply that the test hands over when it chooses. */
-export function deferred<T>(): {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: unknown) => void
-} {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes
-    reject = no
-  })
-  return { promise, resolve, reject }
-}

@@ -7,15 +7,8 @@ import { FernwickRepository } from '../repository/fernwick_repository'
 import { ForumRepository } from '../repository/forum_repository'
 import { debugLines } from '../utils/log_util'
 import { Toast } from '../widget/toast'
-import {
-  deferred,
-  items,
-  renderInPage,
-  scrollTo,
-  settle,
-  signIn,
-  signedInUser,
-} from './catalogue_test_support'
+import { items, renderInPage, scrollTo, settle, signIn, signedInUser } from './catalogue_test_support'
+import { deferred } from '../test/deferred'
 import { ItemListC2View, type ItemListC2ViewProps } from './item_list_c2_view'
 
 const grid = () => screen.getByTestId('item-grid')

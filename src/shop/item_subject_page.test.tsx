@@ -7,7 +7,8 @@ import { ForumRepository } from '../repository/forum_repository'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { ShareUtil } from '../utils/share_util'
-import { deferred, items, renderInPage, settle, signIn } from './catalogue_test_support'
+import { items, renderInPage, settle, signIn } from './catalogue_test_support'
+import { deferred } from '../test/deferred'
 import { ItemSubjectPage } from './item_subject_page'
 
 const forum = (id: number, title: string, summary?: string): Forum => ({ id, uid: 1, title, summary })

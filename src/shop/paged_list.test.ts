@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { deferred } from './catalogue_test_support'
+import { deferred } from '../test/deferred'
 import { PagedList, type PageSource } from './paged_list'
 
 type Reply = ReturnType<typeof deferred<readonly number[] | undefined>>

@@ -6,7 +6,8 @@ import type { Section } from '../common/models'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
-import { deferred, items, renderInPage, scrollTo, settle, signIn } from './catalogue_test_support'
+import { items, renderInPage, scrollTo, settle, signIn } from './catalogue_test_support'
+import { deferred } from '../test/deferred'
 import { SectionListPage } from './section_list_page'
 
 const sectionsView = () => screen.getByTestId('sections')

@@ -7,7 +7,8 @@ import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
 import { LoginPage } from './login_page'
-import { deferred, renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { deferred } from '../test/deferred'
 
 const login = vi.hoisted(() => vi.fn<(userName: string, password: string) => Promise<UserModel>>())
 vi.mock('../repository/user_repository', () => ({

@@ -10,7 +10,8 @@ import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
 import { PhoneLoginPage } from './phone_login_page'
-import { deferred, renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { deferred } from '../test/deferred'
 
 const repository = vi.hoisted(() => ({
   sendSmsCodeForLogin: vi.fn<(type: number, phone: string, sign: string) => Promise<string | undefined>>(),

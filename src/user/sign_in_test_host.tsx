@@ -32,18 +32,3 @@ export function shownDialogs(): string[] {
 }
 
 export const signedInUser: UserModel = UserModel.fromJson({ id: 1024, nick: '蕨溪用户', token: 'tok-9f3a' })
-
-/** A promise the test settles by hand, to look at the page while a request runs. */
-export function deferred<T>(): {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: unknown) => void
-} {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}

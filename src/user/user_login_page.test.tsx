@@ -6,7 +6,8 @@ import type { Navigator } from '../navigator/navigator'
 import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
-import { deferred, renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { deferred } from '../test/deferred'
 import { UserLoginPage } from './user_login_page'
 
 const login = vi.hoisted(() => vi.fn<(userName: string, password: string) => Promise<UserModel>>())

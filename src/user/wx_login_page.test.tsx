@@ -10,7 +10,8 @@ import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
-import { deferred, renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
+import { deferred } from '../test/deferred'
 import { WxLoginPage } from './wx_login_page'
 
 const validate = vi.hoisted(() => vi.fn<(code: string) => Promise<UserModel>>())
