@@ -242,6 +242,14 @@ describe('text maps', () => {
       ['a text in place of the map fails', 'id=7', fails],
     ])
   })
+  it('keeps a "__proto__" key as an ordinary entry', () => {
+    const map = textMap('unset').read(JSON.parse('{"__proto__": null, "id": "p1"}'))
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype)
+    expect(Object.entries(map ?? {})).toEqual([
+      ['__proto__', null],
+      ['id', 'p1'],
+    ])
+  })
   describe('required', () => {
     table(textMap('required'), [
       ['a missing key fails', missing, fails],

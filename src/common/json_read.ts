@@ -202,13 +202,13 @@ export function textMap<M extends WhenMissing>(missing: M): Rule<Filled<TextMap,
         return (missing === 'empty' ? {} : undefined) as Filled<TextMap, M>
       }
       if (!isJsonObject(value)) throw mismatch('an object', value)
-      const map: TextMap = {}
-      for (const [key, entry] of Object.entries(value)) {
+      const entries = Object.entries(value)
+      for (const [key, entry] of entries) {
         if (entry !== null && !isText(entry))
           throw new Mismatch(`entry "${key}": ${mismatch('text', entry).message}`)
-        map[key] = entry
       }
-      return map
+      // fromEntries defines own properties, so a server key such as "__proto__" stays an ordinary entry.
+      return Object.fromEntries(entries) as TextMap
     },
     write: (value) => (value ? { ...value } : null),
   }
