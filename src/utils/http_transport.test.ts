@@ -53,6 +53,23 @@ describe('in a browser', () => {
     expect(calls[0]?.credentials).toBe('omit')
   })
 
+  it('waits with the clearing until an authenticated request in flight has gone out', async () => {
+    let answer: (response: Response) => void = () => {}
+    const seen: string[] = []
+    const transport = new FetchTransport(documentCookies(document), () => {
+      seen.push(document.cookie)
+      return new Promise<Response>((resolve) => (answer = resolve))
+    })
+    const first = transport.send(request({ cookie: 'uid=7;token=t1' }))
+    transport.clearCredentials()
+    expect(cookieNames()).toEqual(['token=t1', 'uid=7'])
+
+    answer(new Response('{"code":0}', { status: 200 }))
+    await first
+    expect(seen).toEqual(['uid=7; token=t1'])
+    expect(cookieNames()).toEqual([])
+  })
+
   it('clears both cookies when the credentials are forgotten', async () => {
     const { fetchFunction } = recordingFetch()
     const transport = new FetchTransport(documentCookies(document), fetchFunction)

@@ -32,17 +32,21 @@ export interface HttpTransport {
 
 /** How the `cookie` request header reaches the server. */
 export interface CookieCarrier {
+  /** `sent` is called once the request has gone out (its answer, or its failure, has come). */
   prepare(headers: Readonly<Record<string, string>>): {
     headers: Record<string, string>
     credentials?: RequestCredentials
+    sent(): void
   }
   clear(): void
 }
 
+const nothingToDo = () => {}
+
 /** Node and the packaged app (whose native HTTP is enabled) send the header as given. */
 export const headerCookies: CookieCarrier = {
-  prepare: (headers) => ({ headers: { ...headers } }),
-  clear: () => {},
+  prepare: (headers) => ({ headers: { ...headers }, sent: nothingToDo }),
+  clear: nothingToDo,
 }
 
 const authCookieNames = ['uid', 'token'] as const
@@ -57,10 +61,17 @@ const notCookieOctet = /[^\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/gu
  */
 export function documentCookies(doc: Document): CookieCarrier {
   const attributes = () => `; path=/; SameSite=Strict${doc.location?.protocol === 'https:' ? '; Secure' : ''}`
+  const clearNow = () => {
+    for (const name of authCookieNames) doc.cookie = `${name}=; max-age=0${attributes()}`
+  }
+  // The browser attaches cookies when the request actually leaves, after fetch() returned; a sign-out
+  // in between would strip them, so the clearing waits until every authenticated request is out.
+  let inFlight = 0
+  let clearWhenSent = false
   return {
     prepare(headers) {
       const { cookie, ...others } = headers
-      if (cookie === undefined) return { headers: others, credentials: 'omit' }
+      if (cookie === undefined) return { headers: others, credentials: 'omit', sent: nothingToDo }
       for (const pair of cookie.split(';')) {
         const at = pair.indexOf('=')
         const name = pair.slice(0, at).trim()
@@ -68,10 +79,22 @@ export function documentCookies(doc: Document): CookieCarrier {
         const value = pair.slice(at + 1).replace(notCookieOctet, (c) => encodeURIComponent(c))
         doc.cookie = `${name}=${value}${attributes()}`
       }
-      return { headers: others, credentials: 'same-origin' }
+      inFlight++
+      let done = false
+      const sent = () => {
+        if (done) return
+        done = true
+        inFlight--
+        if (inFlight === 0 && clearWhenSent) {
+          clearWhenSent = false
+          clearNow()
+        }
+      }
+      return { headers: others, credentials: 'same-origin', sent }
     },
     clear() {
-      for (const name of authCookieNames) doc.cookie = `${name}=; max-age=0${attributes()}`
+      if (inFlight > 0) clearWhenSent = true
+      else clearNow()
     },
   }
 }
@@ -118,7 +141,7 @@ export class FetchTransport implements HttpTransport {
         request.connectTimeout,
         () => new HttpError('connectTimeout', `Connecting timeout[${request.connectTimeout}ms]`),
       )
-      const { headers, credentials } = this.cookies.prepare(request.headers)
+      const { headers, credentials, sent } = this.cookies.prepare(request.headers)
       const response = await this.fetchFunction(request.url, {
         method: request.method,
         headers,
@@ -126,7 +149,7 @@ export class FetchTransport implements HttpTransport {
         redirect: request.followRedirects ? 'follow' : 'manual',
         signal: abort.signal,
         ...(credentials ? { credentials } : {}),
-      })
+      }).finally(sent)
       arm(request.receiveTimeout, receiveTimeout)
       const body = await readBody(response, () => arm(request.receiveTimeout, receiveTimeout))
       const responseHeaders: Record<string, string> = {}
