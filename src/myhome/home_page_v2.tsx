@@ -6,6 +6,7 @@ import { SectionListPage } from '../shop/section_list_page'
 import { SearchTextFieldWidget } from '../widget/search/search_text_field_widget'
 import { homeChannels } from './home_page_v2_tabs'
 import './home_page_v2.css'
+import { TabRow } from '../widget/tab_row'
 
 /** Height of the search bar with its padding: how far the header slides away as a channel scrolls. */
 const searchBarHeight = 57
@@ -93,32 +94,16 @@ interface ChannelProps {
 
 /** The channel tabs: they scroll sideways, each as wide as its label, the selected one underlined. */
 function HomePageTabBar({ selected, onSelect }: ChannelProps) {
-  const bar = useRef<HTMLDivElement>(null)
-
-  useEffect(() => {
-    const row = bar.current
-    const tab = row?.children[selected]
-    if (!row || !(tab instanceof HTMLElement)) return
-    const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2
-    row.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' })
-  }, [selected])
-
   return (
     <div className="fw-shop-home-tabbar">
-      <div ref={bar} className="fw-shop-home-tabs" role="tablist">
-        {homeChannels.map(({ title }, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            className="fw-shop-home-tab"
-            aria-selected={index === selected}
-            onClick={() => onSelect(index)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        tabs={homeChannels.map(({ title }) => title)}
+        selected={selected}
+        onSelect={onSelect}
+        className="fw-shop-home-tabs"
+        tabClassName="fw-shop-home-tab"
+        centerSelected
+      />
     </div>
   )
 }

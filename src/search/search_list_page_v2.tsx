@@ -15,6 +15,7 @@ import { openConvertedLink } from './converted_link'
 import { getOrder, initialLastOrders, searchPlatforms, searchSorts, showPlatform } from './search_options'
 import { SearchResults, searchFetch, type SearchOutcomes, type SearchQuery } from './search_results'
 import './search_list_page_v2.css'
+import { TabRow } from '../widget/tab_row'
 
 export interface SearchListPageV2Props {
   keyword: string
@@ -111,43 +112,35 @@ export function SearchListPageV2({ keyword, scid }: SearchListPageV2Props) {
 
 function PlatformRow({ current, onChoose }: { current: number; onChoose: (platform: number) => void }) {
   return (
-    <div className="fw-search-list-platforms" role="tablist" aria-label="平台">
-      {searchPlatforms.map(({ label, platform }) => (
-        <button
-          key={platform}
-          type="button"
-          role="tab"
-          className="fw-search-list-platform"
-          aria-selected={platform === current}
-          onClick={() => onChoose(platform)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      tabs={searchPlatforms.map(({ label }) => label)}
+      selected={searchPlatforms.findIndex(({ platform }) => platform === current)}
+      onSelect={(index) => onChoose(searchPlatforms[index].platform)}
+      className="fw-search-list-platforms"
+      tabClassName="fw-search-list-platform"
+      label="平台"
+    />
   )
 }
 
 function SortRow({ query, onSort }: { query: SearchQuery; onSort: (sort: number) => void }) {
   return (
-    <div className="fw-search-list-sorts" role="tablist" aria-label="排序">
-      {searchSorts.map(({ label, sort, arrow }) => (
-        <button
-          key={sort}
-          type="button"
-          role="tab"
-          className="fw-search-list-sort"
-          aria-selected={sort === query.sort}
-          onClick={() => onSort(sort)}
-        >
+    <TabRow
+      tabs={searchSorts.map(({ label, arrow }) => (
+        <>
           {label}
           {arrow && (
             <svg className="fw-search-list-sort-arrow" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M7 10l5 5 5-5z" fill="currentColor" />
             </svg>
           )}
-        </button>
+        </>
       ))}
-    </div>
+      selected={searchSorts.findIndex(({ sort }) => sort === query.sort)}
+      onSelect={(index) => onSort(searchSorts[index].sort)}
+      className="fw-search-list-sorts"
+      tabClassName="fw-search-list-sort"
+      label="排序"
+    />
   )
 }

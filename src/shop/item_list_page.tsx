@@ -12,6 +12,7 @@ import { SimpleItemCard } from '../widget/item/simple_item_card'
 import { ItemListType, type ItemListContext } from './item_list_context'
 import './item_list_page.css'
 import { usePagedList, type PageSource } from './paged_list'
+import { TabRow } from '../widget/tab_row'
 
 export interface ItemListPageProps {
   itemListContext: ItemListContext
@@ -91,20 +92,13 @@ export function ItemListPage({ itemListContext }: ItemListPageProps) {
   return (
     <div className="fw-item-list-page">
       <MyAppBar backgroundColor="#ffffff" title={itemListContext.title} />
-      <div className="fw-item-list-tabs" role="tablist">
-        {tabs.map(({ label }, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            className="fw-item-list-tab"
-            aria-selected={index === tab}
-            onClick={() => choose(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        tabs={tabs.map(({ label }) => label)}
+        selected={tab}
+        onSelect={choose}
+        className="fw-item-list-tabs"
+        tabClassName="fw-item-list-tab"
+      />
       <div className="fw-item-list" onScroll={onScroll} data-testid="item-list">
         {state.items.map((item, index) => (
           <div key={index} className="fw-item-list-row">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react'
 import type { Forum } from '../common/model/forum'
 import { useRoute } from '../navigator/route_context'
 import { ForumRepository } from '../repository/forum_repository'
@@ -9,6 +9,7 @@ import { showInfoOnPage, useOnCreate, useSignedInUser } from './channel_hooks'
 import { ItemListC2View } from './item_list_c2_view'
 import './item_subject_page.css'
 import { topicPageUrl } from './topic_page_url'
+import { TabRow } from '../widget/tab_row'
 
 export interface ItemSubjectPageProps {
   /** Given by every caller; the page does not show it. */
@@ -95,28 +96,15 @@ interface SubjectTabBarProps {
 
 /** The forum titles as tabs that scroll sideways, the selected one underlined as wide as its label. */
 function SubjectTabBar({ forums, selected, onSelect }: SubjectTabBarProps) {
-  const bar = useRef<HTMLDivElement>(null)
-
-  useEffect(() => {
-    const tab = bar.current?.children[selected]
-    if (tab instanceof HTMLElement) tab.scrollIntoView?.({ inline: 'center', block: 'nearest' })
-  }, [selected])
-
   return (
-    <div ref={bar} className="fw-subject-tabs" role="tablist">
-      {forums.map((forum, index) => (
-        <button
-          key={`${forum.id}-${index}`}
-          type="button"
-          role="tab"
-          className="fw-subject-tab"
-          aria-selected={index === selected}
-          onClick={() => onSelect(index)}
-        >
-          {forum.title}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      tabs={forums.map((forum) => forum.title)}
+      selected={selected}
+      onSelect={onSelect}
+      className="fw-subject-tabs"
+      tabClassName="fw-subject-tab"
+      centerSelected
+    />
   )
 }
 
