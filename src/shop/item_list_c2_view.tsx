@@ -13,7 +13,7 @@ import { gridRequest, type GridSourceArgs } from './grid_source'
 import { ItemGridChunk } from './item_s1_cell'
 import './item.css'
 import './item_list_c2_view.css'
-import { usePagedList, type PageSource } from './paged_list'
+import { usePagedList, type PageSource } from '../common/paged_list'
 
 export interface ItemListC2ViewProps extends GridSourceArgs {
   /** Shows the button "分享赚钱" above the grid. */

@@ -11,7 +11,7 @@ import { ItemCard } from '../widget/item/item_card'
 import { SimpleItemCard } from '../widget/item/simple_item_card'
 import { ItemListType, type ItemListContext } from './item_list_context'
 import './item_list_page.css'
-import { usePagedList, type PageSource } from './paged_list'
+import { usePagedList, type PageSource } from '../common/paged_list'
 import { TabRow } from '../widget/tab_row'
 
 export interface ItemListPageProps {

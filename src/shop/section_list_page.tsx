@@ -15,7 +15,7 @@ import { LoadingWidget } from '../widget/loading_widget'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
 import { Item } from './item'
 import './item.css'
-import { usePagedList, type PageSource } from './paged_list'
+import { usePagedList, type PageSource } from '../common/paged_list'
 import './section_list_page.css'
 import { TitleWidget } from './title_widget'
 
