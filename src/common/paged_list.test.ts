@@ -78,7 +78,12 @@ describe('PagedList', () => {
     requests[0].reply.reject(new Error('网络错误'))
     await flush()
     expect(failed).toHaveBeenCalledWith(new Error('网络错误'))
-    expect(list.getState()).toEqual({ items: [], loading: false, hasMore: false, error: new Error('网络错误') })
+    expect(list.getState()).toEqual({
+      items: [],
+      loading: false,
+      hasMore: false,
+      error: new Error('网络错误'),
+    })
     expect(list.loadMore()).toBe(false)
   })
 
@@ -140,18 +145,21 @@ describe('PagedList failures', () => {
     ['stop', false],
     ['retry', true],
   ]
-  it.each(laterPages)('a failed later page with "%s" keeps the items, no error, hasMore %s', async (afterFailure, hasMore) => {
-    const { source, requests } = waitingSource({ afterFailure })
-    const list = new PagedList(source, true)
-    list.restart()
-    requests[0].reply.resolve([1, 2])
-    await flush()
-    list.loadMore()
-    requests[1].reply.reject(new Error('timeout'))
-    await flush()
-    expect(list.getState()).toEqual({ items: [1, 2], loading: false, hasMore })
-    expect(list.retry()).toBe(false)
-  })
+  it.each(laterPages)(
+    'a failed later page with "%s" keeps the items, no error, hasMore %s',
+    async (afterFailure, hasMore) => {
+      const { source, requests } = waitingSource({ afterFailure })
+      const list = new PagedList(source, true)
+      list.restart()
+      requests[0].reply.resolve([1, 2])
+      await flush()
+      list.loadMore()
+      requests[1].reply.reject(new Error('timeout'))
+      await flush()
+      expect(list.getState()).toEqual({ items: [1, 2], loading: false, hasMore })
+      expect(list.retry()).toBe(false)
+    },
+  )
 
   it('a rejection without a reason still counts as a failed first page', async () => {
     const { source, requests } = waitingSource()
@@ -196,18 +204,18 @@ describe('PagedList retry', () => {
     expect(failed).toHaveBeenCalledTimes(2)
   })
 
-  const nothingToRetry: [what: string, arrange: (list: PagedList<number>, reply: Reply) => Promise<void>][] = [
+  const nothingToRetry: [what: string, arrange: (reply: Reply) => Promise<void>][] = [
     ['before the first page arrived', async () => {}],
     [
       'after a first page that arrived',
-      async (_list, reply) => {
+      async (reply) => {
         reply.resolve([1])
         await flush()
       },
     ],
     [
       'after an empty first page',
-      async (_list, reply) => {
+      async (reply) => {
         reply.resolve([])
         await flush()
       },
@@ -217,7 +225,7 @@ describe('PagedList retry', () => {
     const { source, requests } = waitingSource()
     const list = new PagedList(source, true)
     list.restart()
-    await arrange(list, requests[0].reply)
+    await arrange(requests[0].reply)
     expect(list.retry()).toBe(false)
     expect(requests).toHaveLength(1)
   })
