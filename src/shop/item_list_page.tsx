@@ -1,8 +1,7 @@
 import { useState, type UIEvent } from 'react'
 import type { ItemModel, UserModel } from '../common/models'
 import { usePagedList, type PageSource } from '../common/paged_list'
-import { UserUtil } from '../common/user_util'
-import { useRoute } from '../navigator/route_context'
+import { useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { errorText, HttpError } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
@@ -69,8 +68,7 @@ function sourceOf(
 
 /** A ranked list of products under a title, with three tabs that change its sort. */
 export function ItemListPage({ itemListContext }: ItemListPageProps) {
-  const route = useRoute()
-  const [user] = useState(() => UserUtil.readUser(route))
+  const user = useSignedInUser()
   // The first page goes out with sort 0, although the first tab shows selected.
   const [tab, setTab] = useState(0)
   const { list, state } = usePagedList('list', sourceOf(itemListContext, user, 0), true)

@@ -1,10 +1,10 @@
 import { Fragment, memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react'
 import type { Section } from '../common/models'
 import { usePagedList, type PageSource } from '../common/paged_list'
-import { UserUtil } from '../common/user_util'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
+import { useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
@@ -37,7 +37,7 @@ export interface SectionListPageProps {
  */
 export function SectionListPage({ shown = true }: SectionListPageProps) {
   const route = useRoute()
-  const [user] = useState(() => UserUtil.readUser(route))
+  const user = useSignedInUser()
   const scroller = useRef<HTMLDivElement>(null)
   const [showTop, setShowTop] = useState(false)
   const width = appWidth(useMediaData())
