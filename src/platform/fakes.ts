@@ -3,6 +3,7 @@ import type { AppLinksService } from './app_links'
 import type { BackButtonService } from './back_button'
 import type { ClipboardService } from './clipboard'
 import type { DeviceInfo, DeviceService } from './device'
+import type { ImageCacheService } from './image_cache'
 import type { ImagePickerService, PickedImage } from './image_picker'
 import type { ImageSaverService } from './image_saver'
 import type { LifecycleService } from './lifecycle'
@@ -175,6 +176,13 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
+export class FakeImageCache implements ImageCacheService {
+  clears = 0
+  async clear() {
+    this.clears++
+  }
+}
+
 export class FakeDevice implements DeviceService {
   value: DeviceInfo = { brand: 'Xiaomi', manufacturer: 'Xiaomi', model: 'M2012K11AC', platform: 'android' }
   async info() {
@@ -199,6 +207,7 @@ export interface FakePlatform extends Platform {
   wechat: FakeWeChat
   imageSaver: FakeImageSaver
   imagePicker: FakeImagePicker
+  imageCache: FakeImageCache
   device: FakeDevice
   statusBar: FakeStatusBar
 }
@@ -215,6 +224,7 @@ export function installFakePlatform(): FakePlatform {
     wechat: new FakeWeChat(),
     imageSaver: new FakeImageSaver(),
     imagePicker: new FakeImagePicker(),
+    imageCache: new FakeImageCache(),
     device: new FakeDevice(),
     statusBar: new FakeStatusBar(),
   }

@@ -2,6 +2,7 @@ import { capacitorAppLinks, type AppLinksService } from './app_links'
 import { capacitorBackButton, type BackButtonService } from './back_button'
 import { capacitorClipboard, type ClipboardService } from './clipboard'
 import { capacitorDevice, type DeviceService } from './device'
+import { browserImageCache, type ImageCacheService } from './image_cache'
 import { browserImagePicker, type ImagePickerService } from './image_picker'
 import { browserImageSaver, type ImageSaverService } from './image_saver'
 import { capacitorLifecycle, type LifecycleService } from './lifecycle'
@@ -21,6 +22,7 @@ export interface Platform {
   wechat: WeChatService
   imageSaver: ImageSaverService
   imagePicker: ImagePickerService
+  imageCache: ImageCacheService
   device: DeviceService
   statusBar: StatusBarService
 }
@@ -35,6 +37,7 @@ const browserPlatform: Platform = {
   wechat: capacitorWeChat,
   imageSaver: browserImageSaver,
   imagePicker: browserImagePicker,
+  imageCache: browserImageCache,
   device: capacitorDevice,
   statusBar: capacitorStatusBar,
 }

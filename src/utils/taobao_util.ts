@@ -37,7 +37,8 @@ export class TaobaoUtil {
       const launcher = platform().urlLauncher
       if (await launcher.canOpen(inApp)) await launcher.openInApp(inApp)
       else if (!isWebUrl(promotionShortUrl)) debugLog(`fliggy link refused: ${promotionShortUrl}`)
-      else if (context.mounted) void context.navigator.push(pages().webView({ title: '飞猪旅行', url: promotionShortUrl }))
+      else if (context.mounted)
+        void context.navigator.push(pages().webView({ title: '飞猪旅行', url: promotionShortUrl }))
     } catch (error) {
       debugLog(`open fliggy failed: ${errorText(error)}`)
     }
