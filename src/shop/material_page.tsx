@@ -41,7 +41,8 @@ interface BoardCell {
 
 const activityList = (title: string, platform: number) => () => pages().activityList({ title, platform })
 const ranking = (title: string, rank: number) => () => pages().itemListV3({ title, ranking: rank })
-const subject = (title: string, category: number) => () => pages().itemSubject({ title, category, forumId: 0 })
+const subject = (title: string, category: number) => () =>
+  pages().itemSubject({ title, category, forumId: 0 })
 const recommendation = (title: string, pos: number) => () =>
   pages().itemList({ itemListContext: { listType: ItemListType.RECOMMEND, title, site: 99, pos, type: 0 } })
 

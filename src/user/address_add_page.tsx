@@ -74,7 +74,16 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
         value={phone}
         onChange={setPhone}
       />
-      <button type="button" className="fw-address-region" onClick={() => void city()}>
+      <div
+        className="fw-address-region"
+        role="button"
+        tabIndex={0}
+        aria-label="地区"
+        onClick={() => void city()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') void city()
+        }}
+      >
         <TextFieldItem
           title="地区"
           hintText="请选择收货地区"
@@ -82,7 +91,7 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
           onChange={() => {}}
           enabled={false}
         />
-      </button>
+      </div>
       <TextFieldItem title="详细地址" hintText="精确到门牌号" value={detail} onChange={setDetail} />
       {FwWidgetBuilder.padding(<MyButton text="提交" onPressed={submit} />, 16)}
     </SignInScaffold>

@@ -19,7 +19,11 @@ export function ChooseRecipientPage() {
           <ColourTile
             key={forumId}
             className="fw-choose-recipient-tile"
-            onTap={() => void route.navigator.push(pages().itemSubject({ title: label, category: giftCategory, forumId }))}
+            onTap={() =>
+              void route.navigator.push(
+                pages().itemSubject({ title: label, category: giftCategory, forumId }),
+              )
+            }
           >
             {label}
           </ColourTile>
