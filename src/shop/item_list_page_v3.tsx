@@ -2,8 +2,8 @@ import { useState } from 'react'
 import { UserUtil } from '../common/user_util'
 import { useRoute } from '../navigator/route_context'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { PageFrame } from '../widget/page_frame'
 import { ItemListC2View } from './item_list_c2_view'
-import './item_list_page.css'
 
 export interface ItemListPageV3Props {
   /** Unset shows no title at all. */
@@ -22,9 +22,8 @@ export function ItemListPageV3({ title, ...grid }: ItemListPageV3Props) {
   // Without a user the page is replaced by the sign-in page.
   const [user] = useState(() => UserUtil.readUser(route))
   return (
-    <div className="fw-item-list-page">
-      <MyAppBar backgroundColor="#ffffff" title={title} />
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={title} />}>
       {user && <ItemListC2View {...grid} />}
-    </div>
+    </PageFrame>
   )
 }

@@ -1,5 +1,6 @@
 import { useRoute } from '../../navigator/route_context'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
+import { PageFrame } from '../../widget/page_frame'
 import { ChannelRoutes } from '../channel_routes'
 import { ColourTile } from '../colour_tile'
 import './choose_recipient_page.css'
@@ -12,19 +13,19 @@ const giftCategory = 3
 export function ChooseRecipientPage() {
   const route = useRoute()
   return (
-    <div className="fw-choose-recipient-page">
-      <MyAppBar backgroundColor="#ffffff" title="送给谁" />
-      <div className="fw-choose-recipient-grid">
-        {gift.giftRecipients.map(({ first: forumId, second: label }) => (
-          <ColourTile
-            key={forumId}
-            className="fw-choose-recipient-tile"
-            onTap={() => void route.navigator.push(ChannelRoutes.itemSubject(label, giftCategory, forumId))}
-          >
-            {label}
-          </ColourTile>
-        ))}
-      </div>
-    </div>
+    <PageFrame
+      bar={<MyAppBar backgroundColor="#ffffff" title="送给谁" />}
+      bodyClassName="fw-choose-recipient-grid"
+    >
+      {gift.giftRecipients.map(({ first: forumId, second: label }) => (
+        <ColourTile
+          key={forumId}
+          className="fw-choose-recipient-tile"
+          onTap={() => void route.navigator.push(ChannelRoutes.itemSubject(label, giftCategory, forumId))}
+        >
+          {label}
+        </ColourTile>
+      ))}
+    </PageFrame>
   )
 }
