@@ -2,6 +2,7 @@ import { Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'reac
 import { platform } from '../platform/platform'
 import type { Navigator, RouteHandle } from './navigator'
 import { RouteContext } from './route_context'
+import { RouteErrorBoundary } from './route_error_boundary'
 import './navigator.css'
 
 /** Draws every route of the stack; routes covered by a page stay mounted but hidden. */
@@ -42,7 +43,9 @@ function RouteLayer({ route, covered, onTop }: { route: RouteHandle; covered: bo
       onClick={kind === 'page' ? undefined : dismiss}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.spec.render()}</Suspense>
+        <Suspense fallback={null}>
+          <RouteErrorBoundary route={route} />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   )
