@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
+import { memo, Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
 import { platform } from '../platform/platform'
 import type { Navigator, RouteHandle } from './navigator'
 import { RouteContext } from './route_context'
@@ -26,7 +26,15 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   )
 }
 
-function RouteLayer({ route, covered, onTop }: { route: RouteHandle; covered: boolean; onTop: boolean }) {
+interface RouteLayerProps {
+  route: RouteHandle
+  covered: boolean
+  onTop: boolean
+}
+
+// A push or pop re-renders only the layers whose place changed, and their pages not at all:
+// each route's element is built once (inside its error boundary).
+const RouteLayer = memo(function RouteLayer({ route, covered, onTop }: RouteLayerProps) {
   const kind = route.kind
   const dismiss = (event: MouseEvent) => {
     if (event.target === event.currentTarget && route.spec.barrierDismissible !== false) {
@@ -49,4 +57,4 @@ function RouteLayer({ route, covered, onTop }: { route: RouteHandle; covered: bo
       </RouteContext.Provider>
     </div>
   )
-}
+})

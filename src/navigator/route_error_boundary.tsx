@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react'
+import { Component, useMemo, type ReactNode } from 'react'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import type { RouteHandle } from './navigator'
@@ -8,9 +8,12 @@ interface RouteErrorBoundaryProps {
   route: RouteHandle
 }
 
-/** The route's own content, drawn inside the boundary so that a failing `render` is caught too. */
+/**
+ * The route's own content, built once and inside the boundary, so that a failing `render` is
+ * caught too.
+ */
 function RouteContent({ route }: RouteErrorBoundaryProps) {
-  return <>{route.spec.render()}</>
+  return useMemo(() => route.spec.render(), [route])
 }
 
 /**
