@@ -1,3 +1,4 @@
+import { pages } from '../navigator/pages'
 import { LocalStoreUtil } from '../common/local_store_util'
 import type { ActiveFriend } from '../common/model/social'
 import type { UserModel } from '../common/models'
@@ -5,7 +6,6 @@ import { UserUtil } from '../common/user_util'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { showClipboardSearch } from '../myhome/clipboard_search'
 import type { RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
 import { platform } from '../platform/platform'
 import type { Unsubscribe } from '../platform/lifecycle'
 import { AppSystemRepository } from '../repository/app_system_repository'
@@ -32,7 +32,8 @@ export async function readClipboard(frame: RouteHandle): Promise<void> {
   if (!frame.mounted || text === undefined || text.trim() === '') return
   // The digit test sees the untrimmed text: "123 " is offered, "123" is not.
   if (ClipboardUtil.isLatestCopy(text) || RegexUtil.isNumber(text)) return
-  debugLog(`Read clipboard: ${text}`)
+  // The length only: the text may be a password copied elsewhere.
+  debugLog(`Read clipboard, length: ${text.length}`)
   showClipboardSearch(frame, text)
 }
 
@@ -41,7 +42,7 @@ export function delayCheck(frame: RouteHandle): void {
   if (!frame.mounted) return
   const user = UserUtil.readUser(frame)
   if (!user || (user.whoInviteMeId ?? 0) < 1) {
-    void frame.navigator.push(PageRoutes.inviteMe())
+    void frame.navigator.push(pages().inviteMe())
     return
   }
   setTimeout(() => {

@@ -6,7 +6,7 @@ import type { UserModel } from '../common/models'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { settings } from '../config/settings'
 import type { RouteTable } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { RouteTag } from '../route_tags'
@@ -14,6 +14,7 @@ import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
+import { SysUtils } from '../utils/sys_util'
 import { HomePage } from './home_page'
 import { fakesWithUser, openStore, renderStack, stubRoutes } from './shell_test_support'
 
@@ -44,8 +45,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(now)
   homePopup = vi.spyOn(AppSystemRepository.prototype, 'homePopup').mockResolvedValue(undefined)
+  vi.spyOn(AppSystemRepository.prototype, 'configs').mockReturnValue(new Promise(() => {}))
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
-  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(PageRoutes, name)
+  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -141,6 +143,12 @@ describe('HomePage clipboard check', () => {
     expect(dialogTexts()).toEqual([])
   })
 
+  it('writes the length of the text to the debug log, never the text', async () => {
+    await openFrame(settled, (fakes) => (fakes.clipboard.text = 'Mima#2026 的密码'))
+    expect(debugLines()).toContain('Read clipboard, length: 13')
+    expect(debugLines().join('\n')).not.toContain('Mima#2026')
+  })
+
   it('treats a refused clipboard read as empty', async () => {
     await openFrame(settled, (fakes) => {
       vi.spyOn(fakes.clipboard, 'read').mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
@@ -157,10 +165,18 @@ describe('HomePage clipboard check', () => {
   })
 })
 
+describe('HomePage configuration', () => {
+  it('asks for the configuration unless this run has fetched it (the guest sign-in skips the splash)', async () => {
+    const fetchConfigs = vi.spyOn(SysUtils, 'fetchConfigsIfNotYet').mockResolvedValue()
+    const navigator = await openFrame()
+    expect(fetchConfigs.mock.calls).toEqual([[navigator.routesSnapshot[0], settled]])
+  })
+})
+
 describe('HomePage delayed checks', () => {
   it('sends a user with whoInviteMeId 0 to the invite code at once, and nothing more', async () => {
     const navigator = await openFrame({ id: 10, token: 'tk', whoInviteMeId: 0 })
-    expect(vi.mocked(PageRoutes.inviteMe)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(pages().inviteMe)).toHaveBeenCalledTimes(1)
     expect(navigator.describe()).toEqual(['home_page', '(page)'])
     await advance(5000)
     expect(dialogTexts()).toEqual([])
@@ -169,7 +185,7 @@ describe('HomePage delayed checks', () => {
 
   it('counts a user record without whoInviteMeId as having no inviter', async () => {
     await openFrame({ id: 10, token: 'tk', alipayId: 'a@b.cn', realName: '张三' })
-    expect(vi.mocked(PageRoutes.inviteMe)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(pages().inviteMe)).toHaveBeenCalledTimes(1)
   })
 
   it('asks for a payout account after 3 s and loads the relations after 4 s', async () => {
@@ -182,7 +198,7 @@ describe('HomePage delayed checks', () => {
     expect(sync).not.toHaveBeenCalled()
     await advance(1)
     expect(sync.mock.calls).toEqual([[10, 'tk']])
-    expect(vi.mocked(PageRoutes.inviteMe)).not.toHaveBeenCalled()
+    expect(vi.mocked(pages().inviteMe)).not.toHaveBeenCalled()
   })
 
   it('never asks the payout-exempt account', async () => {
@@ -228,13 +244,13 @@ describe('HomePage app links', () => {
 
   it.each(cases)('initial link: %s', async (_what, link, farm) => {
     await openFrame(settled, (fakes) => (fakes.appLinks.initial = link))
-    expect(vi.mocked(PageRoutes.farm).mock.calls).toEqual(farm ? [farm] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
   })
 
   it.each(cases)('arriving link: %s', async (_what, link, farm) => {
     await openFrame()
     act(() => fakes.appLinks.arrive(link))
-    expect(vi.mocked(PageRoutes.farm).mock.calls).toEqual(farm ? [farm] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
     expect(debugLines()).toContain(`listen link: ${link}`)
   })
 
@@ -245,7 +261,7 @@ describe('HomePage app links', () => {
     )
     act(() => void navigator.restartAt(RouteTag.HomePage))
     await settle()
-    expect(vi.mocked(PageRoutes.farm)).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(pages().farm)).toHaveBeenCalledTimes(2)
   })
 
   it('logs "err2" for a start link that does not parse and "err1" when the platform fails', async () => {
@@ -255,7 +271,7 @@ describe('HomePage app links', () => {
       vi.spyOn(fakes.appLinks, 'initialLink').mockRejectedValue(new Error('no launch url'))
     })
     expect(debugLines()).toContain('err1')
-    expect(vi.mocked(PageRoutes.farm)).not.toHaveBeenCalled()
+    expect(vi.mocked(pages().farm)).not.toHaveBeenCalled()
   })
 })
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TextMap } from '../common/json_read'
 import { blankPage, openStore, renderStack } from '../home/shell_test_support'
 import type { Navigator, RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
+import type { PageCatalogue } from '../page_catalogue'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { ClipboardUtil } from './clipboard_util'
 import { saveImage } from './image_utils'
@@ -16,8 +17,8 @@ import { FwDomWidgetBuilder } from '../widget/fw_dom_widget'
 
 vi.mock(import('./image_utils'), async (original) => ({ ...(await original()), saveImage: vi.fn() }))
 
-type PageName = keyof typeof PageRoutes
-const pageNames = Object.keys(PageRoutes) as PageName[]
+type PageName = keyof PageCatalogue
+const pageNames = Object.keys(pages()) as PageName[]
 
 let fakes: FakePlatform
 let page: RouteHandle
@@ -27,7 +28,7 @@ beforeEach(async () => {
   fakes = installFakePlatform()
   await openStore()
   // The router only picks the page; what the page then does is its own test's business.
-  for (const name of pageNames) vi.spyOn(PageRoutes, name).mockReturnValue({ render: () => null })
+  for (const name of pageNames) vi.spyOn(pages(), name).mockReturnValue({ render: () => null })
   vi.spyOn(ShareUtil, 'shareContent').mockImplementation(() => {})
   vi.spyOn(TaobaoUtil, 'openFliggy').mockResolvedValue()
   ;({ page, navigator } = renderStack(blankPage()))
@@ -36,7 +37,9 @@ beforeEach(async () => {
 /** Everything an action can do that a user would notice. */
 function effects() {
   return {
-    pages: pageNames.flatMap((name) => vi.mocked(PageRoutes[name]).mock.calls.map((args) => [name, ...args])),
+    pages: pageNames.flatMap((name) =>
+      vi.mocked(pages()[name]).mock.calls.map((args: unknown[]) => [name, ...args]),
+    ),
     stack: navigator.describe(),
     browser: fakes.urlLauncher.openedInBrowser,
     apps: fakes.urlLauncher.openedInApp,
@@ -68,12 +71,44 @@ describe('NavigatorUtils.action2 page table', () => {
     [
       'item_list reads its title plainly and the numbers with defaults',
       { page: 'item_list', title: '爆款', recommend: '3', ranking: '2' },
-      { pages: [['itemList', { title: '爆款', recommend: 3, ranking: 2 }]], ...pushed },
+      {
+        pages: [
+          [
+            'itemListV3',
+            {
+              title: '爆款',
+              recommend: 3,
+              ranking: 2,
+              shopId: 0,
+              forumId: 0,
+              giftRecipient: 0,
+              giftLevel: 0,
+            },
+          ],
+        ],
+        ...pushed,
+      },
     ],
     [
       'item_list without a title has no title at all',
       { page: 'item_list' },
-      { pages: [['itemList', { title: undefined, recommend: 0, ranking: 0 }]], ...pushed },
+      {
+        pages: [
+          [
+            'itemListV3',
+            {
+              title: undefined,
+              recommend: 0,
+              ranking: 0,
+              shopId: 0,
+              forumId: 0,
+              giftRecipient: 0,
+              giftLevel: 0,
+            },
+          ],
+        ],
+        ...pushed,
+      },
     ],
     [
       'feed_list without forumId opens the community forum 1',
@@ -102,19 +137,19 @@ describe('NavigatorUtils.action2 page table', () => {
     [
       'video_play plays videoUrl under the title',
       { page: 'video_play', videoUrl: 'https://v.example.cn/a.mp4', title: '开箱' },
-      { pages: [['videoPlay', 'https://v.example.cn/a.mp4', '开箱']], ...pushed },
+      { pages: [['videoPlay', { url: 'https://v.example.cn/a.mp4', title: '开箱' }]], ...pushed },
     ],
     ['video_play without videoUrl opens nothing', { page: 'video_play', title: '开箱' }, {}],
     ['fliggy opens the travel offer', { page: 'fliggy' }, { fliggy: 1 }],
     [
       'activity hands over only id, type and title',
       { page: 'activity', id: '88', type: 'JD', title: '618' },
-      { pages: [['activityDetail', { id: '88', type: 'JD', title: '618' }]], ...pushed },
+      { pages: [['activityDetail', { activity: { id: '88', type: 'JD', title: '618' } }]], ...pushed },
     ],
     [
       'activity without keys gives empty texts',
       { page: 'activity' },
-      { pages: [['activityDetail', { id: '', type: '', title: '' }]], ...pushed },
+      { pages: [['activityDetail', { activity: { id: '', type: '', title: '' } }]], ...pushed },
     ],
     [
       'full_category opens the materials board',
@@ -124,24 +159,24 @@ describe('NavigatorUtils.action2 page table', () => {
     [
       'subject without forumId opens its first tab',
       { page: 'subject', title: '礼物' },
-      { pages: [['itemSubject', '礼物', 0, 0]], ...pushed },
+      { pages: [['itemSubject', { title: '礼物', category: 0, forumId: 0 }]], ...pushed },
     ],
     [
       'subject with category and forum',
       { page: 'subject', title: '礼物', category: '3', forumId: '12' },
-      { pages: [['itemSubject', '礼物', 3, 12]], ...pushed },
+      { pages: [['itemSubject', { title: '礼物', category: 3, forumId: 12 }]], ...pushed },
     ],
     ['gift opens the recipients', { page: 'gift' }, { pages: [['chooseRecipient']], ...pushed }],
     ['local opens the provinces', { page: 'local' }, { pages: [['chooseLocal']], ...pushed }],
     [
       'activity_list without platform lists Taobao activities',
       { page: 'activity_list', title: '优惠券' },
-      { pages: [['activityList', '优惠券', 1]], ...pushed },
+      { pages: [['activityList', { title: '优惠券', platform: 1 }]], ...pushed },
     ],
     [
       'activity_list with platform 2',
       { page: 'activity_list', platform: '2' },
-      { pages: [['activityList', '', 2]], ...pushed },
+      { pages: [['activityList', { title: '', platform: 2 }]], ...pushed },
     ],
     ['a page outside the table opens nothing', { page: 'shop_home' }, {}],
     ['details without "page" open nothing', { title: '爆款' }, {}],
@@ -168,14 +203,14 @@ describe('NavigatorUtils.action2 actions', () => {
       [],
       'OPEN_URL',
       { url: 'https://m.example.cn/a', title: '活动' },
-      { pages: [['webView', '活动', 'https://m.example.cn/a']], ...pushed },
+      { pages: [['webView', { title: '活动', url: 'https://m.example.cn/a' }]], ...pushed },
     ],
     [
       'OPEN_URL without a title',
       [],
       'OPEN_URL',
       { url: 'http://m.example.cn/a' },
-      { pages: [['webView', '', 'http://m.example.cn/a']], ...pushed },
+      { pages: [['webView', { title: '', url: 'http://m.example.cn/a' }]], ...pushed },
     ],
     ['OPEN_URL without url does nothing', [], 'OPEN_URL', { title: '活动' }, {}],
     ['OPEN_URL with an empty url does nothing', [], 'OPEN_URL', { url: '' }, {}],
@@ -235,15 +270,11 @@ describe('NavigatorUtils.action2 actions', () => {
       { browser: ['https://item.jd.com/1.html'] },
     ],
     [
-      'COPY_OPEN_JD with the app tries a content that is no URL',
+      'COPY_OPEN_JD with the app refuses a content that is no URL',
       ['openapp.jdmobile://'],
       'COPY_OPEN_JD',
       { content: '好物' },
-      {
-        apps: [
-          'openapp.jdmobile://virtual?params=%7B%22category%22%3A%22jump%22%2C%22des%22%3A%22m%22%2C%22url%22%3A%22%E5%A5%BD%E7%89%A9%22%7D',
-        ],
-      },
+      {},
     ],
     [
       'COPY_OPEN_JD without the app refuses a content that is no URL',
@@ -293,6 +324,70 @@ describe('NavigatorUtils.action2 actions', () => {
   })
 })
 
+describe('hostile addresses', () => {
+  // Every app a launch could reach counts as installed: only the address rule stops them.
+  const everyApp = ['openapp.jdmobile://', 'taobao://', 'weixin://', 'http', 'intent:', 'content:', 'file:']
+  const hostile = [
+    'http://[',
+    'https://a.example:99999/',
+    'https://%zz/',
+    'http://',
+    'https://m.example.cn/a\nb',
+    'https://m.example.cn/a\tb',
+    ' https://m.example.cn/a',
+    'https://m.example.cn/a ',
+    'JAVASCRIPT:alert(1)',
+    ' javascript:alert(1)',
+    'java\nscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///data/data/com.fernwick.app/shared_prefs/a.xml',
+    'content://com.android.contacts/contacts',
+    'fernwick://pay',
+    '//m.example.cn/a',
+    '/download/a.html',
+  ]
+  const actions: [action: string, details: (url: string) => TextMap][] = [
+    ['OPEN_URL', (url) => ({ url, title: '活动' })],
+    ['OPEN_URL_BROWSER', (url) => ({ url })],
+    ['COPY_OPEN_JD', (content) => ({ content })],
+    ['OPEN_PAGE', (videoUrl) => ({ page: 'video_play', videoUrl, title: '视频' })],
+    ['SAVE_IMAGE', (url) => ({ url })],
+  ]
+  const cases = actions.flatMap(([action, details]) =>
+    hostile.map((url) => [action, url, details(url)] as const),
+  )
+
+  it.each(cases)('%s does nothing with %j', async (action, _url, details) => {
+    for (const prefix of everyApp) fakes.urlLauncher.installed.add(prefix)
+    await run(action, details)
+    expect(effects()).toEqual(nothing)
+    expect(saveImage).not.toHaveBeenCalled()
+  })
+
+  it('accepts an upper-case scheme and host, as the parser reads them', async () => {
+    await run('OPEN_URL', { url: 'HTTPS://M.EXAMPLE.CN/a' })
+    await run('OPEN_PAGE', { page: 'video_play', videoUrl: 'HTTP://V.EXAMPLE.CN/a.mp4', title: '视频' })
+    expect(effects().pages).toEqual([
+      ['webView', { title: '', url: 'HTTPS://M.EXAMPLE.CN/a' }],
+      ['videoPlay', { url: 'HTTP://V.EXAMPLE.CN/a.mp4', title: '视频' }],
+    ])
+  })
+
+  it('notes each refusal in the debug log', async () => {
+    await run('OPEN_PAGE', { page: 'video_play', videoUrl: 'content://media/1' })
+    await run('COPY_OPEN_JD', { content: 'intent://x' })
+    await run('SAVE_IMAGE', { url: 'file:///sdcard/a.png' })
+    expect(debugLines()).toEqual(
+      expect.arrayContaining([
+        'video_play refused: content://media/1',
+        'refused to open jd url: intent://x',
+        'SAVE_IMAGE refused: file:///sdcard/a.png',
+      ]),
+    )
+  })
+})
+
 describe('SAVE_IMAGE', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -327,7 +422,11 @@ describe('SAVE_IMAGE', () => {
 describe('NavigatorUtils.goFarm', () => {
   it("pushes the friend's orchard with the visit depth", () => {
     act(() => NavigatorUtils.goFarm(page, 10, 'tk', 2, { uid: 7, nick: '小林' }))
-    expect(effects()).toEqual({ ...nothing, pages: [['farm', { uid: 7, nick: '小林' }, 2]], ...pushed })
+    expect(effects()).toEqual({
+      ...nothing,
+      pages: [['farm', { friend: { uid: 7, nick: '小林' }, visitDepth: 2 }]],
+      ...pushed,
+    })
   })
 })
 

@@ -5,7 +5,7 @@ import type { AppDynamicConfig } from '../common/model/system'
 import type { UserModel } from '../common/models'
 import { settings } from '../config/settings'
 import { blankPage, openStore, renderStack } from '../home/shell_test_support'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { HttpError } from './http_error'
@@ -74,6 +74,25 @@ describe('SysUtils addresses', () => {
   it('sends iOS to the App Store page', async () => {
     fakes.device.value = { ...fakes.device.value, platform: 'ios' }
     expect(await SysUtils.getAppUpgradeUrl()).toBe(settings.appStorePageUrl)
+  })
+})
+
+// Before any other fetch of this file: the answer depends on what this run has fetched.
+describe('SysUtils.fetchConfigsIfNotYet', () => {
+  it('fetches and stores the configuration once a run, telling whoever follows it', async () => {
+    const configs = vi
+      .spyOn(AppSystemRepository.prototype, 'configs')
+      .mockResolvedValue(configWith({ appDownloadUrl: 'https://dl.example.cn/guest.html' }))
+    const stored = vi.fn()
+    const stopFollowing = SysUtils.onConfigsStored(stored)
+    const { page } = renderStack(blankPage())
+    await act(() => SysUtils.fetchConfigsIfNotYet(page, { id: 1002, token: 'gt' }))
+    await act(() => SysUtils.fetchConfigsIfNotYet(page, { id: 1002, token: 'gt' }))
+    stopFollowing()
+    SysUtils.updateConfigs(undefined, configWith({}))
+
+    expect(configs.mock.calls).toEqual([[1002, 'gt']])
+    expect(stored).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -150,12 +169,12 @@ describe('SysUtils.checkPayBind', () => {
   })
 
   it('"立即登记" opens the phone verification of type 5', async () => {
-    const phoneCode = vi.spyOn(PageRoutes, 'getPhoneCode')
+    const phoneCode = vi.spyOn(pages(), 'getPhoneCode')
     const { page, navigator } = renderStack(blankPage())
     await act(() => SysUtils.checkPayBind(page, { id: 10 }))
     await userEvent.click(screen.getByRole('button', { name: '立即登记' }))
 
-    expect(phoneCode.mock.calls).toEqual([[5]])
+    expect(phoneCode.mock.calls).toEqual([[{ type: 5 }]])
     expect(navigator.describe()).toEqual(['(page)', '(page)'])
   })
 })
