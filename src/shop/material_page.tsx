@@ -17,6 +17,7 @@ import { useRoute } from '../navigator/route_context'
 import { TaobaoUtil } from '../utils/taobao_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { Cell } from '../widget/cell/cell'
+import { PageFrame } from '../widget/page_frame'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ItemListType } from './item_list_context'
 import './material_page.css'
@@ -174,26 +175,23 @@ export function MaterialPage() {
   }
 
   return (
-    <div className="fw-material-page">
-      <MyAppBar backgroundColor="#ffffff" title="素材大全" />
-      <div className="fw-material-body">
-        {materialBoard.map((group, index) => (
-          <Fragment key={index}>
-            {index > 0 && <div className="fw-material-separator" />}
-            <div className="fw-material-group">
-              {group.map((cell) => (
-                <Cell
-                  key={cell.label}
-                  label={cell.label}
-                  color={cell.color}
-                  icon={<CellIcon icon={cell.icon} />}
-                  onPressed={() => tap(cell)}
-                />
-              ))}
-            </div>
-          </Fragment>
-        ))}
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title="素材大全" />}>
+      {materialBoard.map((group, index) => (
+        <Fragment key={index}>
+          {index > 0 && <div className="fw-material-separator" />}
+          <div className="fw-material-group">
+            {group.map((cell) => (
+              <Cell
+                key={cell.label}
+                label={cell.label}
+                color={cell.color}
+                icon={<CellIcon icon={cell.icon} />}
+                onPressed={() => tap(cell)}
+              />
+            ))}
+          </div>
+        </Fragment>
+      ))}
+    </PageFrame>
   )
 }
