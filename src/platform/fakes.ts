@@ -8,6 +8,7 @@ import type { ImageSaverService } from './image_saver'
 import type { LifecycleService } from './lifecycle'
 import { setPlatform, type Platform } from './platform'
 import type { PreferencesService } from './preferences'
+import { fetchRawHttp, type RawHttpService } from './raw_http'
 import type { StatusBarService } from './status_bar'
 import type { UrlLauncherService } from './url_launcher'
 import {
@@ -201,6 +202,8 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker
   device: FakeDevice
   statusBar: FakeStatusBar
+  /** Node's own fetch: tests point it at a local server. */
+  rawHttp: RawHttpService
 }
 
 /** Installs a fresh set of fakes and hands them back for the test to steer. */
@@ -217,6 +220,7 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     device: new FakeDevice(),
     statusBar: new FakeStatusBar(),
+    rawHttp: fetchRawHttp,
   }
   setPlatform(fakes)
   return fakes
