@@ -1,5 +1,5 @@
 import type { RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import { platform } from '../platform/platform'
 import { debugLog } from './log_util'
 import { isLaunchableUrl, isWebUrl } from './url_rules'
@@ -19,5 +19,5 @@ export function pushWebPage(context: RouteHandle, title: string, url: string | u
     debugLog(`refused to show url: ${url ?? ''}`)
     return
   }
-  if (context.mounted) void context.navigator.push(PageRoutes.webView(title, url))
+  if (context.mounted) void context.navigator.push(pages().webView({ title, url }))
 }

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, fakesWithUser, openStore, renderStack } from '../home/shell_test_support'
 import { ItemModel } from '../common/models'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
 import { TripRepository } from '../repository/trip_repository'
 import { HttpError } from './http_error'
@@ -13,11 +13,11 @@ let fakes: FakePlatform
 beforeEach(async () => {
   fakes = fakesWithUser({ id: 10, token: 'tk', taobaoAuth: 1 })
   await openStore()
-  vi.spyOn(PageRoutes, 'webView')
+  vi.spyOn(pages(), 'webView')
 })
 
 const taobaoApp = 'taobao://taobao.com'
-const webPages = () => vi.mocked(PageRoutes.webView).mock.calls
+const webPages = () => vi.mocked(pages().webView).mock.calls
 const token = '￥Fw8kQ2mZ1xP￥'
 const item = ItemModel.fromJson({ itemId: 123, pwd: token, promotionUrl: 'https://s.click.taobao.com/fw123' })
 
@@ -57,7 +57,7 @@ describe('TaobaoUtil.openTaobao', () => {
     const { page, navigator } = renderStack(blankPage())
     await act(() => TaobaoUtil.openTaobao(page, item))
 
-    expect(webPages()).toEqual([['领取淘宝优惠券', url]])
+    expect(webPages()).toEqual([[{ title: '领取淘宝优惠券', url }]])
     expect(navigator.describe()).toEqual(['(page)', '(page)'])
     expect(fakes.clipboard.writes).toEqual([])
     expect(fakes.urlLauncher.openedInApp).toEqual([])
@@ -127,7 +127,7 @@ describe('TaobaoUtil.openFliggy', () => {
 
     expect(fliggy.mock.calls).toEqual([[10]])
     expect(fakes.urlLauncher.openedInApp).toEqual(['taobao://s.click.taobao.com/Xy1'])
-    expect(PageRoutes.webView).not.toHaveBeenCalled()
+    expect(pages().webView).not.toHaveBeenCalled()
   })
 
   it('removes every secure scheme prefix from the app address; the web page keeps the link as sent', async () => {
@@ -140,7 +140,7 @@ describe('TaobaoUtil.openFliggy', () => {
 
     fakes.urlLauncher.installed.clear()
     await act(() => TaobaoUtil.openFliggy(page))
-    expect(webPages()).toEqual([['飞猪旅行', nested.promotionShortUrl]])
+    expect(webPages()).toEqual([[{ title: '飞猪旅行', url: nested.promotionShortUrl }]])
     expect(debugLines().filter((line) => line.startsWith('taobaoAuth'))).toEqual([
       'taobaoAuth: 1',
       'taobaoAuth: 1',
@@ -152,7 +152,9 @@ describe('TaobaoUtil.openFliggy', () => {
     const { page, navigator } = renderStack(blankPage())
     await act(() => TaobaoUtil.openFliggy(page))
 
-    expect(vi.mocked(PageRoutes.webView).mock.calls).toEqual([['飞猪旅行', 'https://s.click.taobao.com/Xy1']])
+    expect(vi.mocked(pages().webView).mock.calls).toEqual([
+      [{ title: '飞猪旅行', url: 'https://s.click.taobao.com/Xy1' }],
+    ])
     expect(navigator.describe()).toEqual(['(page)', '(page)'])
   })
 
