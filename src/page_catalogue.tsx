@@ -60,6 +60,9 @@ export const pageCatalogue = {
 
   // Item detail, sharing and shop tools
   itemDetail: lazyPage(() => import('./myhome/item_detail_page').then((m) => m.ItemDetailPage)),
+  shareItem: lazyPage(() => import('./myhome/share_item_dialog_new').then((m) => m.ShareItemDialogNew), {
+    kind: 'dialog',
+  }),
   shopAuditResult: placeholder(() => '审核结果'),
   // (end of item detail, sharing and shop tools)
 
