@@ -177,10 +177,16 @@ describe('JdUtil openers', () => {
     expect(fakes.urlLauncher.openedInApp).toEqual([])
   })
 
-  it('refuses an address of another kind, with a debug line', async () => {
-    await JdUtil.openJd2(page(), 'javascript:alert(1)')
+  it.each([
+    ['javascript:alert(1)', false],
+    ['javascript:alert(1)', true],
+    ['taobao://item.taobao.com/1', true],
+  ])('refuses %s (JD app there: %s), with a debug line', async (url, jdApp) => {
+    if (jdApp) fakes.urlLauncher.installed.add('openapp.jdmobile://')
+    await JdUtil.openJd2(page(), url)
     expect(fakes.urlLauncher.openedInBrowser).toEqual([])
-    expect(debugLines()).toContain('refused to open url: javascript:alert(1)')
+    expect(fakes.urlLauncher.openedInApp).toEqual([])
+    expect(debugLines()).toEqual([`refused to open jd url: ${url}`])
   })
 
   it('keeps a failing launcher in the debug log', async () => {

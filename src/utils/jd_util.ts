@@ -4,8 +4,8 @@ import type { RouteHandle } from '../navigator/navigator'
 import { platform } from '../platform/platform'
 import { errorText, HttpError } from './http_error'
 import { debugLog } from './log_util'
-import { launchDefault } from './outside_launch'
 import { RegexUtil } from './regex_util'
+import { isWebUrl } from './url_rules'
 
 const jdApp = 'openapp.jdmobile://'
 
@@ -53,12 +53,19 @@ export class JdUtil {
     void JdUtil.openJd2(context, item.promotionUrl ?? '')
   }
 
-  /** The URL inside the JD app's virtual jump, else in the browser; failures only reach the debug log. */
+  /**
+   * Only a web address opens: inside the JD app's virtual jump, else in the browser. Nothing is
+   * copied; failures only reach the debug log.
+   */
   static async openJd2(_context: RouteHandle, url: string): Promise<void> {
+    if (!isWebUrl(url)) {
+      debugLog(`refused to open jd url: ${url}`)
+      return
+    }
     try {
       const launcher = platform().urlLauncher
       if (!(await launcher.canOpen(jdApp))) {
-        await launchDefault(url)
+        await launcher.openInBrowser(url)
         return
       }
       const params = JSON.stringify({ category: 'jump', des: 'm', url })

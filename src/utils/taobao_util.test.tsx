@@ -158,6 +158,18 @@ describe('TaobaoUtil.openFliggy', () => {
     expect(navigator.describe()).toEqual(['(page)', '(page)'])
   })
 
+  it('refuses a short link that is no web address, even with the Taobao app', async () => {
+    vi.spyOn(TripRepository.prototype, 'fliggy').mockResolvedValue({
+      promotionShortUrl: 'intent://x#Intent;end',
+    })
+    fakes.urlLauncher.installed.add('taobao://')
+    const { page, navigator } = renderStack(blankPage())
+    await act(() => TaobaoUtil.openFliggy(page))
+    expect(fakes.urlLauncher.openedInApp).toEqual([])
+    expect(navigator.describe()).toEqual(['(page)'])
+    expect(debugLines()).toContain('fliggy link refused: intent://x#Intent;end')
+  })
+
   it('keeps a failure in the debug log', async () => {
     vi.spyOn(TripRepository.prototype, 'fliggy').mockRejectedValue(new HttpError('server', '活动未开始'))
     const { page, navigator } = renderStack(blankPage())

@@ -8,6 +8,7 @@ import { ClipboardUtil } from './clipboard_util'
 import { errorText } from './http_error'
 import { debugLog } from './log_util'
 import { pushWebPage } from './outside_launch'
+import { isWebUrl } from './url_rules'
 
 // It names no item: the Taobao app finds the item through the token on the clipboard.
 const taobaoApp = `taobao://${settings.taobaoMainDomain}`
@@ -61,6 +62,10 @@ export class TaobaoUtil {
       const { promotionShortUrl } = await new TripRepository().fliggy(user.id ?? 0)
       if (!promotionShortUrl) {
         debugLog('fliggy link empty.')
+        return
+      }
+      if (!isWebUrl(promotionShortUrl)) {
+        debugLog(`fliggy link refused: ${promotionShortUrl}`)
         return
       }
       const inApp = `taobao://${promotionShortUrl.replaceAll('https://', '')}`
