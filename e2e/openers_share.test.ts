@@ -3,6 +3,7 @@ import { expect, inject, test } from 'vitest'
 import {
   browserForFile,
   leaveAndReturn,
+  openHomeFrame,
   openPhone,
   routeNames,
   screenshot,
@@ -58,10 +59,7 @@ async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   // The browser's clipboard outlives the tab: what an earlier test copied would be offered at start.
   await page.goto(`${baseUrl}fixtures/img/blank.svg`)
   await page.evaluate(() => navigator.clipboard.writeText(''))
-  await page.goto(baseUrl)
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
-  // Past the home frame's delayed checks, so that nothing opens over the pages below.
-  await page.waitForTimeout(4500)
+  await openHomeFrame(page, baseUrl)
   expect(await routeNames(page)).toEqual(['home_page'])
   return { context, page }
 }
