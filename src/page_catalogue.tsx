@@ -61,6 +61,9 @@ export const pageCatalogue = {
   // Item detail, sharing and shop tools
   itemDetail: lazyPage(() => import('./myhome/item_detail_page').then((m) => m.ItemDetailPage)),
   shopAudit: placeholder(() => '商家入驻'),
+  shareItem: lazyPage(() => import('./myhome/share_item_dialog_new').then((m) => m.ShareItemDialogNew), {
+    kind: 'dialog',
+  }),
   shopAuditResult: placeholder(() => '审核结果'),
   // (end of item detail, sharing and shop tools)
 

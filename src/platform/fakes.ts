@@ -9,6 +9,7 @@ import type { ImageSaverService } from './image_saver'
 import type { LifecycleService } from './lifecycle'
 import { setPlatform, type Platform } from './platform'
 import type { PreferencesService } from './preferences'
+import { fetchRawHttp, type RawHttpService } from './raw_http'
 import type { StatusBarService } from './status_bar'
 import type { UrlLauncherService } from './url_launcher'
 import {
@@ -210,6 +211,8 @@ export interface FakePlatform extends Platform {
   imageCache: FakeImageCache
   device: FakeDevice
   statusBar: FakeStatusBar
+  /** Node's own fetch: tests point it at a local server. */
+  rawHttp: RawHttpService
 }
 
 /** Installs a fresh set of fakes and hands them back for the test to steer. */
@@ -227,6 +230,7 @@ export function installFakePlatform(): FakePlatform {
     imageCache: new FakeImageCache(),
     device: new FakeDevice(),
     statusBar: new FakeStatusBar(),
+    rawHttp: fetchRawHttp,
   }
   setPlatform(fakes)
   return fakes

@@ -7,6 +7,7 @@ import { browserImagePicker, type ImagePickerService } from './image_picker'
 import { browserImageSaver, type ImageSaverService } from './image_saver'
 import { capacitorLifecycle, type LifecycleService } from './lifecycle'
 import { capacitorPreferences, type PreferencesService } from './preferences'
+import { capacitorRawHttp, type RawHttpService } from './raw_http'
 import { capacitorStatusBar, type StatusBarService } from './status_bar'
 import { capacitorUrlLauncher, type UrlLauncherService } from './url_launcher'
 import { capacitorWeChat, type WeChatService } from './wechat'
@@ -25,6 +26,7 @@ export interface Platform {
   imageCache: ImageCacheService
   device: DeviceService
   statusBar: StatusBarService
+  rawHttp: RawHttpService
 }
 
 const browserPlatform: Platform = {
@@ -40,6 +42,7 @@ const browserPlatform: Platform = {
   imageCache: browserImageCache,
   device: capacitorDevice,
   statusBar: capacitorStatusBar,
+  rawHttp: capacitorRawHttp,
 }
 
 let current: Platform = browserPlatform
