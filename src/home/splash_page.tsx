@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useLayoutEffect } from 'react'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
 import { RouteTag } from '../route_tags'
@@ -13,9 +13,7 @@ import './splash_page.css'
 const started = new WeakSet<RouteHandle>()
 
 function start(splash: RouteHandle): void {
-  connectActionRouter().catch((error: unknown) =>
-    debugLog(`action router not connected: ${errorText(error)}`),
-  )
+  connectActionRouter()
   prepare(splash).catch((error: unknown) => {
     // The app cannot go on without its services; the splash stays and says why.
     debugLog(`start-up failed: ${errorText(error)}`)
@@ -26,7 +24,8 @@ function start(splash: RouteHandle): void {
 /** The first page: a full-screen picture while the app prepares itself and checks the stored user. */
 export function SplashPage() {
   const route = useRoute()
-  useEffect(() => {
+  // Started before the first drawing of the splash, so that its requests leave as early as they can.
+  useLayoutEffect(() => {
     if (started.has(route)) return
     started.add(route)
     start(route)

@@ -5,6 +5,7 @@ import type { Navigation } from '../common/model/system'
 import type { RouteHandle, RouteSpec } from '../navigator/navigator'
 import { platform } from '../platform/platform'
 import { DialogUtil } from '../widget/dialog/dialog_util'
+import { setActionRunner } from '../widget/fw_dom_actions'
 import { Toast } from '../widget/toast'
 import { ClipboardUtil } from './clipboard_util'
 import { errorText } from './http_error'
@@ -226,8 +227,7 @@ export class NavigatorUtils {
   }
 }
 
-/** Lets the buttons of server HTML run actions; the HTML renderer loads on its own. */
-export async function connectActionRouter(): Promise<void> {
-  const { setActionRunner } = await import('../widget/fw_dom_widget')
+/** Lets the buttons of server HTML run actions; the HTML renderer loads with the first page that shows some. */
+export function connectActionRouter(): void {
   setActionRunner((context, action, details) => void NavigatorUtils.action2(context, action, details))
 }

@@ -11,6 +11,7 @@ import type { RouteHandle } from '../navigator/navigator'
 import { debugLog } from '../utils/log_util'
 import { Utils } from '../utils/utils'
 import { dp } from './design_px'
+import { runAction } from './fw_dom_actions'
 import { sanitizeHtml, type HtmlMode } from './fw_dom_sanitize'
 import { FwDomImage } from './fw_dom_image'
 import './fw_dom_widget.css'
@@ -18,26 +19,13 @@ import { FwWidgetBuilder } from './fw_widget'
 import { pages } from '../navigator/pages'
 
 export type { HtmlMode }
+export { setActionRunner } from './fw_dom_actions'
 
 /** An element of parsed server HTML: its name, its attributes and its whole text content. */
 export interface DomElement {
   name: string
   attributes: Readonly<Record<string, string>>
   text: string
-}
-
-/** Runs a server-configured action with its details (the action router). */
-export type ActionRunner = (
-  context: RouteHandle,
-  action: string | undefined,
-  details: Readonly<Record<string, string>>,
-) => void
-
-let actionRunner: ActionRunner | undefined
-
-/** The action router plugs itself in here, so that the buttons of server HTML can run actions. */
-export function setActionRunner(runner: ActionRunner | undefined): void {
-  actionRunner = runner
 }
 
 export interface HtmlHooks {
@@ -187,13 +175,4 @@ function tappableImage(node: Element, hooks: HtmlHooks): ReactElement {
       }}
     />
   )
-}
-
-function runAction(
-  context: RouteHandle,
-  action: string | undefined,
-  details: Readonly<Record<string, string>>,
-): void {
-  if (actionRunner) actionRunner(context, action, details)
-  else debugLog(`No action router for ${action ?? 'no action'}.`)
 }
