@@ -33,6 +33,20 @@ export interface PageSource<T> {
   failed?(error: unknown): void
 }
 
+interface YieldingScheduler {
+  yield(): Promise<void>
+}
+
+/**
+ * Runs `next` in a task of its own where the browser offers `scheduler.yield`, so that reading a
+ * reply and drawing it are two shorter tasks instead of one long one; elsewhere at once.
+ */
+function afterBrowserTurn(next: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler
+  if (typeof scheduler?.yield === 'function') void scheduler.yield().then(next)
+  else next()
+}
+
 /**
  * One paged list: one request at a time through `loadMore`, and a restart that drops every
  * reply still on its way for the list it replaces.
@@ -101,21 +115,7 @@ export class PagedList<T> {
     this.update({ loading: true })
     const current = () => generation === this.generation
     source.fetchPage(pageNo).then(
-      (page) => {
-        if (!current()) return
-        source.received?.(page, pageNo)
-        if (source.endsList?.(page)) {
-          this.update({ loading: false, hasMore: false })
-          return
-        }
-        this.loadedPages = pageNo
-        const { items } = this.getState()
-        this.update({
-          items: page && page.length > 0 ? [...items, ...page] : items,
-          loading: false,
-          hasMore: source.hasMoreAfter(page),
-        })
-      },
+      (page) => afterBrowserTurn(() => this.apply(page, pageNo, source, current)),
       (error: unknown) => {
         if (!current()) return
         source.failed?.(error)
@@ -126,6 +126,27 @@ export class PagedList<T> {
         this.update(pageNo === 1 ? { ...change, error: error ?? new Error(String(error)) } : change)
       },
     )
+  }
+
+  private apply(
+    page: readonly T[] | undefined,
+    pageNo: number,
+    source: PageSource<T>,
+    current: () => boolean,
+  ): void {
+    if (!current()) return
+    source.received?.(page, pageNo)
+    if (source.endsList?.(page)) {
+      this.update({ loading: false, hasMore: false })
+      return
+    }
+    this.loadedPages = pageNo
+    const { items } = this.getState()
+    this.update({
+      items: page && page.length > 0 ? [...items, ...page] : items,
+      loading: false,
+      hasMore: source.hasMoreAfter(page),
+    })
   }
 
   private update(change: Partial<PageState<T>>): void {
