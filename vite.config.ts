@@ -1,13 +1,62 @@
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { gzipSync } from 'node:zlib'
+import { defineConfig, type Logger, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fixtureServer } from './dev-server/plugin.ts'
 import { imageCacheName } from './src/platform/image_cache.ts'
+
+/**
+ * What the first screen needs: the splash page, the home frame with the shop home, and the web
+ * plugins they call at start-up. With everything they import they make one chunk, which the entry
+ * imports, so that the browser asks for the whole road at once instead of one level at a time.
+ */
+const startRoad = [
+  /[\\/]src[\\/]home[\\/](splash_page|home_page)\.tsx$/,
+  /[\\/]@capacitor[\\/](app|clipboard|preferences|share)[\\/]dist[\\/]esm[\\/]web\.js$/,
+]
+const onStartRoad = (id: string) => startRoad.some((pattern) => pattern.test(id))
+
+/** Prints the size of the scripts the first screen loads: the entry and the start road. */
+function startRoadReport(): Plugin {
+  let logger: Logger | undefined
+  let line = ''
+  return {
+    name: 'fernwick-start-road-report',
+    apply: 'build',
+    configResolved(config) {
+      logger = config.logger
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((file) =>
+          file.type === 'chunk' ? [[file.fileName, file] as const] : [],
+        ),
+      )
+      const road = new Set<string>()
+      const add = (fileName: string) => {
+        if (road.has(fileName)) return
+        road.add(fileName)
+        for (const imported of chunks.get(fileName)?.imports ?? []) add(imported)
+      }
+      for (const chunk of chunks.values())
+        if (chunk.isEntry || chunk.moduleIds.some(onStartRoad)) add(chunk.fileName)
+      const gzip = [...road].reduce(
+        (sum, fileName) => sum + gzipSync(chunks.get(fileName)?.code ?? '').length,
+        0,
+      )
+      line = `start road: ${road.size} script files, ${(gzip / 1000).toFixed(1)} kB gzip (${[...road].join(', ')})`
+    },
+    closeBundle() {
+      if (line) logger?.info(line)
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
     react(),
     fixtureServer(),
+    startRoadReport(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -46,6 +95,9 @@ export default defineConfig({
   build: {
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'start', test: onStartRoad }] } },
+    },
   },
   preview: { host: '127.0.0.1' },
 })

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { registerSW } from 'virtual:pwa-register'
 import { settings } from './config/settings'
 import { Navigator } from './navigator/navigator'
 import { NavigatorHost } from './navigator/navigator_host'
+import { preloadPage } from './navigator/lazy_page'
 import { setPages } from './navigator/pages'
 import { pageCatalogue } from './page_catalogue'
 import { platform } from './platform/platform'
@@ -22,14 +22,25 @@ if (settings.testHooks) {
   void import('./page/page_test_hooks').then((hooks) => hooks.installPageOpeners(appNavigator))
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <NavigatorHost navigator={appNavigator} />
-  </StrictMode>,
-)
+function drawApp(): void {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <NavigatorHost navigator={appNavigator} />
+    </StrictMode>,
+  )
+}
+
+// The splash page comes with the first scripts: loaded before the first drawing, it draws at once.
+preloadPage(pageCatalogue.splash).then(drawApp, drawApp)
 
 platform()
   .statusBar.makeTransparent()
   .catch((error: unknown) => debugLog(`Status bar style failed: ${String(error)}`))
 
-if (import.meta.env.PROD) registerSW({ immediate: true })
+// The service worker and its precache downloads wait until the page has loaded.
+if (import.meta.env.PROD) {
+  const register = () =>
+    void import('virtual:pwa-register').then((pwa) => pwa.registerSW({ immediate: true }))
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
+}
