@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react'
+import { startTransition, Suspense, useEffect, useState } from 'react'
 import { UserUtil } from '../common/user_util'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
@@ -12,6 +12,9 @@ import '../widget/units.css'
 import { delayCheck, handleInitialLink, listenLinks, popup, readClipboard } from './home_checks'
 import { homeTabs } from './home_tabs'
 import './home_page.css'
+
+/** The shop home, selected when the frame opens. */
+const startTab = 0
 
 // The creation steps run once per frame, also when React runs an effect twice.
 const created = new WeakSet<RouteHandle>()
@@ -42,11 +45,22 @@ function useFrameChecks(frame: RouteHandle): void {
   }, [frame])
 }
 
-/** The signed-in user's frame: five tabs built at once and kept alive, over the tab bar. */
+/**
+ * The other tabs are built right after the frame's first drawing, as a transition that gives way
+ * to the shop home's first products; from then on all five stay alive.
+ */
+function useOtherTabsBuilt(): [built: boolean, buildNow: () => void] {
+  const [built, setBuilt] = useState(false)
+  useEffect(() => startTransition(() => setBuilt(true)), [])
+  return [built, () => setBuilt(true)]
+}
+
+/** The signed-in user's frame: five tabs built with it and kept alive, over the tab bar. */
 export function HomePage() {
   const frame = useRoute()
   ScreenMetrics.renew(useMediaData(), 360)
-  const [selected, setSelected] = useState(0)
+  const [selected, setSelected] = useState(startTab)
+  const [othersBuilt, buildOthers] = useOtherTabsBuilt()
   useFrameChecks(frame)
   return (
     <div className="fw-home">
@@ -59,9 +73,11 @@ export function HomePage() {
             aria-hidden={index !== selected || undefined}
             inert={index !== selected || undefined}
           >
-            <Suspense fallback={<LoadingWidget />}>
-              <Page />
-            </Suspense>
+            {(othersBuilt || index === startTab) && (
+              <Suspense fallback={<LoadingWidget />}>
+                <Page />
+              </Suspense>
+            )}
           </section>
         ))}
       </div>
@@ -73,7 +89,11 @@ export function HomePage() {
             role="tab"
             className="fw-home-bar-item"
             aria-selected={index === selected}
-            onClick={() => setSelected(index)}
+            onClick={() => {
+              // A tap before the transition has finished builds the tabs at once.
+              buildOthers()
+              setSelected(index)
+            }}
           >
             <img src={index === selected ? selectedIcon : icon} alt="" />
             {label}

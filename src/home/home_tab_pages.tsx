@@ -3,9 +3,8 @@ import { PlaceholderPage } from '../page/placeholder_page'
 
 // The five tab pages. Tabs still to come stand as placeholders; each lands by changing its one line.
 
-export const MyHomePageV2 = lazy(() =>
-  import('../myhome/home_page_v2').then((m) => ({ default: m.MyHomePageV2 })),
-)
+// The shop home comes with the frame: its first page is what the user waits for.
+export { MyHomePageV2 } from '../myhome/home_page_v2'
 export const CategoryPage = lazy(() =>
   import('../shop/category_page').then((m) => ({ default: m.CategoryPage })),
 )

@@ -2,11 +2,14 @@ import type { UserModel } from '../common/models'
 import { LocalStoreUtil } from '../common/local_store_util'
 import { UserUtil } from '../common/user_util'
 import { settings } from '../config/settings'
+import { preloadPage } from '../navigator/lazy_page'
 import type { RouteHandle } from '../navigator/navigator'
+import { pages } from '../navigator/pages'
 import { platform } from '../platform/platform'
 import { CachingRepository } from '../repository/cache_repository'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { RouteTag } from '../route_tags'
+import { requestFirstSectionsAhead } from '../shop/section_requests'
 import { DateUtil } from '../utils/date_util'
 import { errorText } from '../utils/http_error'
 import { HttpUtil } from '../utils/http_util'
@@ -69,7 +72,13 @@ export async function prepare(splash: RouteHandle): Promise<void> {
   void SysUtils.fetchConfigs(splash, user)
   new CachingRepository().warmUp(user)
   const valid = await checkUser(user)
-  if (valid) await sleep(pauseBeforeHome)
+  if (valid) {
+    // The home frame and the shop home's first page load during the pause.
+    void preloadPage(pages().home).catch((error: unknown) => debugLog(`home not loaded: ${errorText(error)}`))
+    const signedIn = UserUtil.readUser()
+    if (signedIn) requestFirstSectionsAhead(signedIn.id ?? 0)
+    await sleep(pauseBeforeHome)
+  }
   if (!splash.mounted) return
   void splash.navigator.restartAt(valid ? RouteTag.HomePage : RouteTag.LoginPage)
 }

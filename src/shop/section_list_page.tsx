@@ -1,11 +1,19 @@
-import { Fragment, memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react'
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type UIEvent,
+} from 'react'
 import type { Section } from '../common/models'
 import { usePagedList, type PageSource } from '../common/paged_list'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
 import { useSignedInUser } from '../navigator/route_hooks'
-import { FernwickRepository } from '../repository/fernwick_repository'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
@@ -16,11 +24,11 @@ import { LoadingWidget } from '../widget/loading_widget'
 import { PagedListViews } from '../widget/paged_list_views'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
 import { Item } from './item'
+import { requestSections, takeFirstSections } from './section_requests'
 import './item.css'
 import './section_list_page.css'
 import { TitleWidget } from './title_widget'
 
-const sectionsPerPage = 6
 /** From this offset on the go-to-top button shows. */
 const goTopOffset = 640
 /** Fractional scroll offsets may stop just short of the end. */
@@ -45,8 +53,9 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
   const source: PageSource<Section> = {
     fetchPage: async (pageNo) => {
       if (!user) return undefined
-      debugLog(`get index, pageNo: ${pageNo}`)
-      return new FernwickRepository().index2(user.id ?? 0, pageNo, sectionsPerPage)
+      const uid = user.id ?? 0
+      // The start-up may have asked for the first page already; its reply is this list's.
+      return (pageNo === 1 ? takeFirstSections(uid) : undefined) ?? requestSections(uid, pageNo)
     },
     // Any page that is not empty lets the paging go on.
     hasMoreAfter: (page) => (page?.length ?? 0) > 0,
@@ -69,6 +78,7 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
   }
 
   const { items: sections, loading, hasMore, error } = state
+  const [drawn, allDrawn] = useFirstScreenFirst(sections)
   const imageSize = (width - 30) / 2
   const aspectRatio = itemGridAspectRatio(width)
   return (
@@ -79,7 +89,7 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
           <div className="fw-sections-header">
             <TitleWidget />
           </div>
-          {sections.map((section, index) => (
+          {drawn.map((section, index) => (
             <SectionView
               key={index}
               route={route}
@@ -88,13 +98,29 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
               aspectRatio={aspectRatio}
             />
           ))}
-          {FwWidgetBuilder.loadingMore(hasMore)}
+          {allDrawn && FwWidgetBuilder.loadingMore(hasMore)}
         </div>
       )}
       {loading && <div className="fw-sections-loading">{LoadingWidget.getLoading()}</div>}
       {showTop && <GoTopButton list={scroller} />}
     </div>
   )
+}
+
+/** What fills the first screen under the header. */
+const sectionsOnFirstScreen = 1
+
+/**
+ * The first sections that arrive are drawn in two steps: those on the first screen at once, the
+ * rest right after in a transition, so that the first products do not wait for what lies below.
+ */
+function useFirstScreenFirst(sections: readonly Section[]): [drawn: readonly Section[], allDrawn: boolean] {
+  const [allDrawn, setAllDrawn] = useState(false)
+  const arrived = sections.length > 0
+  useEffect(() => {
+    if (arrived) startTransition(() => setAllDrawn(true))
+  }, [arrived])
+  return [allDrawn ? sections : sections.slice(0, sectionsOnFirstScreen), allDrawn]
 }
 
 interface SectionViewProps {

@@ -1,0 +1,37 @@
+import type { Section } from '../common/models'
+import { FernwickRepository } from '../repository/fernwick_repository'
+import { debugLog } from '../utils/log_util'
+
+export const sectionsPerPage = 6
+
+interface FirstPage {
+  uid: number
+  reply: Promise<Section[] | undefined>
+}
+
+// The first page asked for ahead of the shop home, waiting to be taken by it.
+let ahead: FirstPage | undefined
+
+/** One page of the recommendation sections. */
+export function requestSections(uid: number, pageNo: number): Promise<Section[] | undefined> {
+  debugLog(`get index, pageNo: ${pageNo}`)
+  return new FernwickRepository().index2(uid, pageNo, sectionsPerPage)
+}
+
+/**
+ * Sends the shop home's first request as soon as the signed-in user is known, so that its reply
+ * can arrive while the home frame is still being loaded and drawn.
+ */
+export function requestFirstSectionsAhead(uid: number): void {
+  const reply = requestSections(uid, 1)
+  // The shop home that takes the reply reports its failure; until then it is nobody's to report.
+  reply.catch(() => {})
+  ahead = { uid, reply }
+}
+
+/** The first page asked for ahead for this user, once; afterwards the shop home asks itself. */
+export function takeFirstSections(uid: number): Promise<Section[] | undefined> | undefined {
+  const taken = ahead
+  ahead = undefined
+  return taken?.uid === uid ? taken.reply : undefined
+}
