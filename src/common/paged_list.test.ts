@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '../test/deferred'
 import { PagedList, type PageSource } from './paged_list'
 
@@ -305,5 +305,41 @@ describe('PagedList limits', () => {
     expect(list.getState()).toEqual({ items: [], loading: false, hasMore: false })
     expect(list.nextPageNo).toBe(1)
     expect(list.loadMore()).toBe(false)
+  })
+})
+
+describe('PagedList where the browser offers scheduler.yield', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler
+  })
+
+  it('applies a page in the turn after the one that read it, and drops it if the list was restarted meanwhile', async () => {
+    const turns: ReturnType<typeof deferred<void>>[] = []
+    Object.assign(globalThis, {
+      scheduler: {
+        yield: () => {
+          const turn = deferred<void>()
+          turns.push(turn)
+          return turn.promise
+        },
+      },
+    })
+    const { source, requests } = waitingSource()
+    const list = new PagedList(source, true)
+    list.restart()
+    requests[0].reply.resolve([1, 2])
+    await flush()
+    expect(list.getState()).toEqual({ items: [], loading: true, hasMore: true })
+    turns[0].resolve()
+    await flush()
+    expect(list.getState()).toEqual({ items: [1, 2], loading: false, hasMore: true })
+
+    list.loadMore()
+    requests[1].reply.resolve([3, 4])
+    await flush()
+    list.restart()
+    turns[1].resolve()
+    await flush()
+    expect(list.getState()).toEqual({ items: [], loading: true, hasMore: true })
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react'
 import { Observable } from './observable'
 
 export interface PageState<T> {
@@ -170,6 +170,10 @@ export function usePagedList<T>(
     list.restart(started.source)
     return () => list.dispose()
   }, [list, started])
-  const state = useSyncExternalStore(list.subscribe, list.getState)
-  return { list, state }
+  const current = useSyncExternalStore(list.subscribe, list.getState)
+  const drawn = useDeferredValue(current)
+  // Changes to a list that shows entries are drawn by a render that gives way to the browser; the
+  // first page, a restart and whatever shows instead of entries are drawn at once.
+  const showingEntries = drawn.items.length > 0 && current.items.length > 0
+  return { list, state: showingEntries ? drawn : current }
 }
