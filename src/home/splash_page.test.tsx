@@ -151,3 +151,24 @@ describe('SplashPage start-up', () => {
     expect(configs).not.toHaveBeenCalled()
   })
 })
+
+describe("SplashPage and the shop home's first page", () => {
+  it('asks for it with the valid user during the pause, before the home frame opens', async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([])
+    refresh.mockResolvedValue({ id: 10, token: 'renewed', updateTime: now })
+    const { navigator } = await startSplash({ id: 10, token: 'tk', updateTime: now - 31 * day })
+
+    expect(index2.mock.calls).toEqual([[10, 1, 6]])
+    expect(navigator.describe()).toEqual(['(page)'])
+    await advance(500)
+    expect(navigator.describe()).toEqual(['home_page'])
+  })
+
+  it('asks for nothing when the user cannot be renewed', async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([])
+    refresh.mockRejectedValue(new HttpError('connection', 'Failed to fetch'))
+    await startSplash({ id: 10, token: 'tk', updateTime: now - 31 * day })
+
+    expect(index2).not.toHaveBeenCalled()
+  })
+})

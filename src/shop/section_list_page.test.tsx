@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../utils/navigator_utils'
 import { items, renderInPage, scrollTo, settle, signIn } from './catalogue_test_support'
 import { deferred } from '../test/deferred'
 import { SectionListPage } from './section_list_page'
+import { requestFirstSectionsAhead } from './section_requests'
 
 const sectionsView = () => screen.getByTestId('sections')
 const viewport = { scrollHeight: 3000, clientHeight: 700 } // maximum extent 2300
@@ -223,5 +224,64 @@ describe('SectionListPage sections', () => {
     await settle()
     const covers = [...sectionsView().querySelectorAll<HTMLElement>('.fw-item-s1-cover')]
     expect(covers.map((cover) => cover.style.width)).toEqual(['165px', '165px'])
+  })
+})
+
+describe('SectionListPage first page asked for at start-up', () => {
+  it('takes that reply instead of asking again, and asks itself from page 2 on', async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    requestFirstSectionsAhead(1001)
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    expect(index2.mock.calls).toEqual([[1001, 1, 6]])
+    expect(titles()).toEqual(['今日爆款'])
+    scrollTo(sectionsView(), 2300, viewport)
+    await settle()
+    expect(index2.mock.calls).toEqual([
+      [1001, 1, 6],
+      [1001, 2, 6],
+    ])
+  })
+
+  it("asks for its own first page when the one asked ahead was another user's", async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    requestFirstSectionsAhead(2002)
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    expect(index2.mock.calls).toEqual([
+      [2002, 1, 6],
+      [1001, 1, 6],
+    ])
+  })
+
+  it('shows the failure of the page asked ahead, and a tap asks again', async () => {
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce([section('今日爆款')])
+    requestFirstSectionsAhead(1001)
+    await settle()
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    const failure = screen.getByRole('button', { name: /^加载失败，点击重试/ })
+    expect(failure).toHaveTextContent('加载失败，点击重试网络错误')
+    await userEvent.click(failure)
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 1])
+    expect(titles()).toEqual(['今日爆款'])
+  })
+})
+
+describe('SectionListPage first drawing', () => {
+  it('draws every section of the first page, the lower ones right after the first', async () => {
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([
+      section('今日爆款'),
+      section('高额奖励'),
+      section('天猫精选'),
+    ])
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    expect(titles()).toEqual(['今日爆款', '高额奖励', '天猫精选'])
+    expect(within(sectionsView()).getByRole('progressbar')).toBeInTheDocument()
   })
 })
