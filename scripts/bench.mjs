@@ -2,11 +2,14 @@
 // (50 pages) in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
 // kept decoded: the product pictures load lazily and decode off the main thread.
+// The grid is loaded once more at 4x CPU slowdown, counting the frames in which our own scripts
+// ran for more than 50 ms. The start-up case is in bench_startup.mjs.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
 import { execFileSync } from 'node:child_process'
 import { deflateSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
+import { startUpBench } from './bench_startup.mjs'
 
 const pages = 50
 const gridPageSize = 20
@@ -17,6 +20,22 @@ const longTask = 50
 const drawnLimit = 120
 const day = 86_400_000
 const startUpQuiet = 5000
+const slowCpu = 4
+
+function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
+  })
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -151,6 +170,17 @@ function observeLongTasks() {
           scripts: (entry.scripts ?? []).map(
             (script) => `${script.sourceURL} ${Math.round(script.duration)} ms`,
           ),
+          // The app's own scripts, not the benchmark's.
+          ownScripts: (entry.scripts ?? [])
+            .filter((script) => script.sourceURL.startsWith(location.origin))
+            .reduce((sum, script) => sum + script.duration, 0),
+          ownScriptNames: (entry.scripts ?? [])
+            .filter((script) => script.sourceURL.startsWith(location.origin))
+            .map(
+              (script) =>
+                `${script.invokerType} ${script.invoker} ${Math.round(script.duration)} ms` +
+                ` (style and layout ${Math.round(script.forcedStyleAndLayoutDuration)} ms)`,
+            ),
         })
     }).observe({ type: 'long-animation-frame', buffered: true })
   } catch {
@@ -181,7 +211,9 @@ const nextFrames = (page) =>
 async function loadAll(page, list, cells, count) {
   const since = await now(page)
   const appends = []
-  while ((await page.locator(cells).count()) < count) {
+  // Counted without element handles, which would leave garbage for the page's collector.
+  const counted = () => page.evaluate((cells) => document.querySelectorAll(cells).length, cells)
+  while ((await counted()) < count) {
     const started = Date.now()
     await page.$eval(
       list,
@@ -261,6 +293,72 @@ function report(name, result) {
   return result.tasks.length === 0
 }
 
+/** The shop home of a signed-in user with the benchmark's lists, once its start-up work is over. */
+async function openShopHome(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  })
+  const user = {
+    id: 1001,
+    nick: '蕨溪小满',
+    token: 'fw-token-1001',
+    whoInviteMeId: 1,
+    alipayId: '13800138000',
+    realName: '林小满',
+    updateTime: Date.now(),
+  }
+  await context.addInitScript(
+    ({ user, gate }) => {
+      localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
+      localStorage.setItem('CapacitorStorage.newbie-2026', `int:${gate}`)
+    },
+    { user, gate: Date.now() + day },
+  )
+  await context.addInitScript(observeLongTasks)
+  const page = await context.newPage()
+  const client = await context.newCDPSession(page)
+  await client.send('Performance.enable')
+  await serveLists(page)
+  await page.goto(baseUrl)
+  await page.waitForSelector('.fw-sections .fw-item-s1', { timeout: 15_000 })
+  // The home frame's own start-up work (delayed checks, the other tabs) is over by then.
+  await page.waitForTimeout(startUpQuiet)
+  return { context, page, client }
+}
+
+/** The grid's 1,000 products at 4x CPU slowdown: no frame may spend over 50 ms in our scripts. */
+async function slowGrid(browser, baseUrl, total) {
+  const { context, page, client } = await openShopHome(browser, baseUrl)
+  try {
+    await page.getByRole('tab', { name: '日用' }).click()
+    const grid = '[data-testid="item-grid"]'
+    await page.waitForSelector(`${grid} .fw-item-s1`)
+    await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
+    const result = await loadAll(page, grid, `${grid} .fw-item-s1`, total)
+    const heavy = result.frames.filter((frame) => frame.ownScripts > longTask)
+    const sorted = [...result.appends].sort((a, b) => a - b)
+    console.log(
+      `grid at ${slowCpu}x CPU, loading: ${result.appends.length} page appends, median round trip ` +
+        `${sorted[sorted.length >> 1]} ms; frames where our scripts ran over ${longTask} ms: ${heavy.length} ` +
+        `(target 0: ${heavy.length === 0 ? 'met' : 'NOT MET'})`,
+    )
+    for (const frame of heavy)
+      console.log(
+        `  frame ${Math.round(frame.duration)} ms, our scripts ${Math.round(frame.ownScripts)} ms: ` +
+          frame.ownScriptNames.join(', '),
+      )
+    return heavy.length === 0
+  } finally {
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await context.close()
+  }
+}
+
 async function main() {
   const server = await preview({
     configFile: 'vite.config.ts',
@@ -269,53 +367,10 @@ async function main() {
     preview: { host: '127.0.0.1', port: 4320, strictPort: false, open: false },
   })
   const baseUrl = server.resolvedUrls?.local[0]
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
-  })
+  const browser = await launchBrowser()
   let passed = true
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 780 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    })
-    const user = {
-      id: 1001,
-      nick: '蕨溪小满',
-      token: 'fw-token-1001',
-      whoInviteMeId: 1,
-      alipayId: '13800138000',
-      realName: '林小满',
-      updateTime: Date.now(),
-    }
-    await context.addInitScript(
-      ({ user, gate }) => {
-        localStorage.setItem('CapacitorStorage.user', `str:${JSON.stringify(user)}`)
-        localStorage.setItem('CapacitorStorage.newbie-2026', `int:${gate}`)
-      },
-      { user, gate: Date.now() + day },
-    )
-    await context.addInitScript(observeLongTasks)
-    const page = await context.newPage()
-    const client = await context.newCDPSession(page)
-    await client.send('Performance.enable')
-    await serveLists(page)
-    await page.goto(baseUrl)
-    await page.waitForSelector('.fw-sections .fw-item-s1', { timeout: 15_000 })
-    // The home frame's own start-up work (delayed checks, the other tabs) is over by then.
-    await page.waitForTimeout(startUpQuiet)
+    const { context, page, client } = await openShopHome(browser, baseUrl)
     const total = pages * gridPageSize
     console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
 
@@ -345,10 +400,13 @@ async function main() {
     )
     passed = passed && allLazy && fewDrawn
     await context.close()
+
+    passed = (await slowGrid(browser, baseUrl, total)) && passed
   } finally {
     await browser.close()
     await server.close()
   }
+  passed = (await startUpBench(launchBrowser)) && passed
   console.log(passed ? 'bench: passed' : 'bench: FAILED')
   process.exitCode = passed ? 0 : 1
 }
