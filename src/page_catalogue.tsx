@@ -64,7 +64,7 @@ export const pageCatalogue = {
   // (end of item detail, sharing and shop tools)
 
   // Orders and income
-  incomeAnalytics: placeholder<{ viewUid?: number; viewNick?: string }>(() => '数据分析'),
+  incomeAnalytics: lazyPage(() => import('./user/income_analytics_page').then((m) => m.IncomeAnalyticsPage)),
   paymentAnalysis: placeholder(() => '订单分析'),
   userAnalysis: placeholder(() => '用户分析'),
   adminPaymentList: placeholder(() => '订单列表管理'),

@@ -1,0 +1,64 @@
+import { Area, AreaChart, XAxis, YAxis } from 'recharts'
+import { DateUtil } from '../utils/date_util'
+import { MyCard } from '../widget/my_card'
+import type { Series } from './income_series'
+import './income_chart.css'
+
+/** The plot's distance from the card's edges, in px; the axes are drawn in it. */
+const plotInset = { left: 32, top: 32, right: 16, bottom: 32 }
+const tickStyle = { fontSize: 10, fill: '#999999' }
+
+/** Monthly series are marked by month, daily ones by day. */
+function tickText(series: Series): (ms: number) => string {
+  const monthly = series.points.every((point) => point.time.getDate() === 1)
+  return (ms) => DateUtil.format(new Date(ms), monthly ? 'M月' : 'MM/dd')
+}
+
+interface IncomeChartProps {
+  series: Series
+  /** Card height in px. */
+  height: number
+}
+
+/**
+ * One series over local dates: a line with the area beneath it filled, in a white card. It
+ * animates when first drawn, unless the system asks for reduced motion.
+ */
+export function IncomeChart({ series, height }: IncomeChartProps) {
+  const data = series.points.map((point) => ({ time: point.time.getTime(), value: point.value }))
+  return (
+    <div className="fw-income-chart">
+      <MyCard color="#ffffff" shadowColor="rgba(173, 216, 230, 0.5)">
+        <div className="fw-income-chart-plot" style={{ height }} data-series={series.name}>
+          <AreaChart
+            responsive
+            style={{ width: '100%', height: '100%' }}
+            data={data}
+            margin={{ left: 0, top: plotInset.top, right: plotInset.right, bottom: 0 }}
+          >
+            <XAxis
+              dataKey="time"
+              type="number"
+              scale="time"
+              domain={['dataMin', 'dataMax']}
+              height={plotInset.bottom}
+              tick={tickStyle}
+              tickFormatter={tickText(series)}
+            />
+            <YAxis width={plotInset.left} allowDecimals={false} tick={tickStyle} />
+            <Area
+              type="linear"
+              dataKey="value"
+              stackId="income"
+              stroke={series.color}
+              strokeWidth={2}
+              fill={series.color}
+              fillOpacity={0.1}
+              isAnimationActive="auto"
+            />
+          </AreaChart>
+        </div>
+      </MyCard>
+    </div>
+  )
+}
