@@ -65,8 +65,8 @@ export const pageCatalogue = {
 
   // Orders and income
   incomeAnalytics: lazyPage(() => import('./user/income_analytics_page').then((m) => m.IncomeAnalyticsPage)),
-  paymentAnalysis: placeholder(() => '订单分析'),
-  userAnalysis: placeholder(() => '用户分析'),
+  paymentAnalysis: lazyPage(() => import('./admin/payment_analysis_page').then((m) => m.PaymentAnalysisPage)),
+  userAnalysis: lazyPage(() => import('./admin/user_analysis_page').then((m) => m.UserAnalysisPage)),
   adminPaymentList: placeholder(() => '订单列表管理'),
   // (end of orders and income)
 

@@ -8,8 +8,9 @@ import { InvitationRepository } from '../../src/repository/invitation_repository
 import { PaymentRepository } from '../../src/repository/payment_repository'
 import { ProfileRepository } from '../../src/repository/profile_repository'
 import { UserRepository } from '../../src/repository/user_repository'
-import { errorText } from '../../src/utils/http_error'
+import { errorText, type HttpError } from '../../src/utils/http_error'
 import { HttpUtil } from '../../src/utils/http_util'
+import { orderNumbers } from '../fixtures/orders'
 import { FixtureRouter, readFixtureRequest } from '../router'
 import { demo } from '../state'
 import { registerInvitation } from './invitation'
@@ -129,5 +130,51 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(await new InvitationRepository().monthInvites(1001, token, 1001)).toHaveLength(6)
     expect((await new ProfileRepository().userprofile(1001, token, 3, 0)).installApp).toBe(true)
     expect(((await shop().friends(1001, token, 0)) ?? []).map((friend) => friend.name)).toContain('小禾')
+  })
+})
+
+describe('fixture administrators’ look-ups', () => {
+  const payments = () => new PaymentRepository()
+  const refusal = (call: Promise<unknown>) =>
+    call.then(
+      () => 'answered',
+      (error: unknown) => [(error as HttpError).envelope?.code, errorText(error)],
+    )
+
+  it.each<[string, (uid: number, token: string) => Promise<unknown>]>([
+    ['the order list', (uid, token) => payments().adminListPayments(uid, token)],
+    ['the order analysis', (uid, token) => payments().paymentAnalysis(uid, token, orderNumbers()[0]!)],
+    ['the user look-up', (uid, token) => shop().queryUser(uid, token, '1011')],
+  ])('refuse %s to a user who is no administrator', async (_what, call) => {
+    expect(await refusal(call(1001, token))).toEqual([403, '没有操作权限'])
+    expect(await refusal(call(1, 'fw-token-1'))).toBe('answered')
+    expect(await refusal(call(2, 'fw-token-2'))).toBe('answered')
+  })
+
+  it('looks a user up with the member and the operator above, and the top of the chain without', async () => {
+    const found = await shop().queryUser(1, 'fw-token-1', '1011')
+    expect([found.uid, found.nick, found.upVipUid, found.upVipNick, found.upOpUid]).toEqual([
+      1011,
+      '阿青',
+      1001,
+      '蕨溪小满',
+      1,
+    ])
+    const operator = await shop().queryUser(1, 'fw-token-1', '运营')
+    expect([operator.uid, operator.upVipUid, operator.upOpUid]).toEqual([1, 2, 0])
+    expect(await refusal(shop().queryUser(1, 'fw-token-1', '9999'))).toEqual([1, '未找到该用户'])
+  })
+
+  it('analyses an order by its number and lists the newest orders of all users', async () => {
+    const analysis = await payments().paymentAnalysis(1, 'fw-token-1', orderNumbers()[0]!)
+    expect([analysis?.uid, analysis?.upVipUid, analysis?.upOpUid]).toEqual([1001, 1, 1])
+    expect(await refusal(payments().paymentAnalysis(1, 'fw-token-1', '42'))).toEqual([1, '未找到该订单'])
+    expect((await payments().adminListPayments(1, 'fw-token-1'))?.length).toBe(20)
+  })
+
+  it('gives 31 differing daily figures for a month, the newest first', async () => {
+    const days = (await payments().dayIncomes(1001, token, 1001, 1, '20261121', '20261221')) ?? []
+    expect(days).toHaveLength(31)
+    expect(new Set(days.map((day) => day.value)).size).toBeGreaterThan(20)
   })
 })
