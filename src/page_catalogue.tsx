@@ -67,7 +67,9 @@ export const pageCatalogue = {
   incomeAnalytics: lazyPage(() => import('./user/income_analytics_page').then((m) => m.IncomeAnalyticsPage)),
   paymentAnalysis: lazyPage(() => import('./admin/payment_analysis_page').then((m) => m.PaymentAnalysisPage)),
   userAnalysis: lazyPage(() => import('./admin/user_analysis_page').then((m) => m.UserAnalysisPage)),
-  adminPaymentList: placeholder(() => '订单列表管理'),
+  adminPaymentList: lazyPage(() =>
+    import('./admin/admin_payment_list_page').then((m) => m.AdminPaymentListPage),
+  ),
   // (end of orders and income)
 
   // Community and orchard
