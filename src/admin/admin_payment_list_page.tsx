@@ -12,6 +12,7 @@ import { moneyText } from '../utils/num_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { CircularProgress } from '../widget/circular_progress'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { PagedListViews } from '../widget/paged_list_views'
 import './admin_payment_list_page.css'
 import { RefetchThrottle, refreshThen } from './refetch_throttle'
@@ -88,10 +89,9 @@ export function AdminPaymentListPage() {
 
   if (!payments && failure) {
     return (
-      <div className="fw-admin-orders-page">
-        <MyAppBar title="订单列表管理" />
+      <PageFrame bar={<MyAppBar title="订单列表管理" />}>
         {PagedListViews.failure(failure.error, firstFetch)}
-      </div>
+      </PageFrame>
     )
   }
   if (!payments) return <LoadingWidget />
@@ -103,25 +103,22 @@ export function AdminPaymentListPage() {
     )
   }
   return (
-    <div className="fw-admin-orders-page">
-      <MyAppBar title="订单列表管理" />
-      <div className="fw-admin-orders-body">
-        <PullToRefresh
-          onRefresh={() => refreshThen(fetchData, () => route.mounted)}
-          headHeight={40}
-          threshold={60}
-          completeDelay={0}
-          renderText={(status) => (status === 'complete' ? null : <CircularProgress size={24} />)}
-        >
-          <ul className="fw-admin-orders">
-            {payments.map((payment, index) => (
-              <li key={index}>
-                <OrderRow payment={payment} />
-              </li>
-            ))}
-          </ul>
-        </PullToRefresh>
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar title="订单列表管理" />}>
+      <PullToRefresh
+        onRefresh={() => refreshThen(fetchData, () => route.mounted)}
+        headHeight={40}
+        threshold={60}
+        completeDelay={0}
+        renderText={(status) => (status === 'complete' ? null : <CircularProgress size={24} />)}
+      >
+        <ul className="fw-admin-orders">
+          {payments.map((payment, index) => (
+            <li key={index}>
+              <OrderRow payment={payment} />
+            </li>
+          ))}
+        </ul>
+      </PullToRefresh>
+    </PageFrame>
   )
 }

@@ -6,6 +6,7 @@ import { PaymentRepository } from '../repository/payment_repository'
 import { moneyText } from '../utils/num_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { FwWidgetBuilder } from '../widget/fw_widget'
+import { PageFrame } from '../widget/page_frame'
 import { TextFieldItem } from '../widget/text/text_field_item'
 import { useLatestLookUp } from './latest_look_up'
 import './look_up_pages.css'
@@ -54,20 +55,17 @@ export function PaymentAnalysisPage() {
   }
 
   return (
-    <div className="fw-look-up-page">
-      <MyAppBar title="订单分析" />
-      <div className="fw-look-up-body">
-        <TextFieldItem
-          value={orderNo}
-          onChange={setOrderNo}
-          hintText="请输入订单号"
-          keyboardType="number"
-          inputRef={setField}
-          height={50}
-        />
-        <div className="fw-look-up-button">{FwWidgetBuilder.firstButton('订单查询', fetchData)}</div>
-        {result && paymentView(result)}
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar title="订单分析" />} bodyClassName="fw-look-up-body">
+      <TextFieldItem
+        value={orderNo}
+        onChange={setOrderNo}
+        hintText="请输入订单号"
+        keyboardType="number"
+        inputRef={setField}
+        height={50}
+      />
+      <div className="fw-look-up-button">{FwWidgetBuilder.firstButton('订单查询', fetchData)}</div>
+      {result && paymentView(result)}
+    </PageFrame>
   )
 }

@@ -6,6 +6,7 @@ import { showInfoOnPage, useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { FwWidgetBuilder } from '../widget/fw_widget'
+import { PageFrame } from '../widget/page_frame'
 import { TextFieldItem } from '../widget/text/text_field_item'
 import { useLatestLookUp } from './latest_look_up'
 import './look_up_pages.css'
@@ -92,24 +93,21 @@ export function UserAnalysisPage() {
   )
 
   return (
-    <div className="fw-look-up-page">
-      <MyAppBar title="用户分析" />
-      <div className="fw-look-up-body">
-        <TextFieldItem
-          value={query}
-          onChange={setQuery}
-          hintText="请输入要查询的用户ID或昵称"
-          inputRef={setField}
-          height={50}
-        />
-        <div className="fw-look-up-button">
-          {FwWidgetBuilder.firstButton('用户查询', () => {
-            field?.blur()
-            fetchData(query)
-          })}
-        </div>
-        {result && resultView(result)}
+    <PageFrame bar={<MyAppBar title="用户分析" />} bodyClassName="fw-look-up-body">
+      <TextFieldItem
+        value={query}
+        onChange={setQuery}
+        hintText="请输入要查询的用户ID或昵称"
+        inputRef={setField}
+        height={50}
+      />
+      <div className="fw-look-up-button">
+        {FwWidgetBuilder.firstButton('用户查询', () => {
+          field?.blur()
+          fetchData(query)
+        })}
       </div>
-    </div>
+      {result && resultView(result)}
+    </PageFrame>
   )
 }

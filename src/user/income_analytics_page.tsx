@@ -8,7 +8,9 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
 import { MyCard } from '../widget/my_card'
+import { PageFrame } from '../widget/page_frame'
 import { TapArea } from '../widget/tap_area'
+import { cardShadowColour } from './income_card'
 import { fetchIncomeAnalytics, type IncomeAnalytics } from './income_analytics_fetch'
 import { IncomeChart } from './income_chart'
 import type { Series, SeriesName } from './income_series'
@@ -64,7 +66,7 @@ function metrics(month: UserProfileModel, total: UserProfileModel): ReactNode {
     ],
   ]
   return (
-    <MyCard color="#ffffff" shadowColor="rgba(173, 216, 230, 0.5)">
+    <MyCard color="var(--fw-colour-surface)" shadowColor={cardShadowColour}>
       <div className="fw-income-metrics">
         {rows.map((blocks, index) => (
           <div key={index} className="fw-income-metrics-row">
@@ -107,33 +109,30 @@ export function IncomeAnalyticsPage({ viewUid = 0, viewNick = '' }: IncomeAnalyt
   const overview = UserUtil.isPartner(user) && monthProfile && totalProfile
 
   return (
-    <div className="fw-income-page">
-      <MyAppBar title={title} />
-      <div className="fw-income-body">
-        {overview && (
-          <>
-            <Heading>本月概览</Heading>
-            <TapArea
-              className="fw-income-overview"
-              onTap={() => showInfoOnPage(route, '数据概览说明', overviewExplanation)}
-            >
-              {metrics(monthProfile, totalProfile)}
-            </TapArea>
-          </>
-        )}
-        {sections.map(([name, heading]) => (
-          <section key={name}>
-            <Heading>{heading}</Heading>
-            {chart(series[name])}
-          </section>
-        ))}
-        {series.month_settles && (
-          <section>
-            <Heading>每月提现</Heading>
-            {chart(series.month_settles)}
-          </section>
-        )}
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar title={title} />}>
+      {overview && (
+        <>
+          <Heading>本月概览</Heading>
+          <TapArea
+            className="fw-income-overview"
+            onTap={() => showInfoOnPage(route, '数据概览说明', overviewExplanation)}
+          >
+            {metrics(monthProfile, totalProfile)}
+          </TapArea>
+        </>
+      )}
+      {sections.map(([name, heading]) => (
+        <section key={name}>
+          <Heading>{heading}</Heading>
+          {chart(series[name])}
+        </section>
+      ))}
+      {series.month_settles && (
+        <section>
+          <Heading>每月提现</Heading>
+          {chart(series.month_settles)}
+        </section>
+      )}
+    </PageFrame>
   )
 }

@@ -1,12 +1,14 @@
 import { Area, AreaChart, XAxis, YAxis } from 'recharts'
+import { themeColours } from '../constants/theme_colours'
 import { DateUtil } from '../utils/date_util'
 import { MyCard } from '../widget/my_card'
+import { cardShadowColour } from './income_card'
 import type { Series } from './income_series'
 import './income_chart.css'
 
 /** The plot's distance from the card's edges, in px; the axes are drawn in it. */
 const plotInset = { left: 32, top: 32, right: 16, bottom: 32 }
-const tickStyle = { fontSize: 10, fill: '#999999' }
+const tickStyle = { fontSize: 10, fill: themeColours.grey }
 
 /** Monthly series are marked by month, daily ones by day. */
 function tickText(series: Series): (ms: number) => string {
@@ -28,7 +30,7 @@ export function IncomeChart({ series, height }: IncomeChartProps) {
   const data = series.points.map((point) => ({ time: point.time.getTime(), value: point.value }))
   return (
     <div className="fw-income-chart">
-      <MyCard color="#ffffff" shadowColor="rgba(173, 216, 230, 0.5)">
+      <MyCard color="var(--fw-colour-surface)" shadowColor={cardShadowColour}>
         <div className="fw-income-chart-plot" style={{ height }} data-series={series.name}>
           <AreaChart
             responsive
