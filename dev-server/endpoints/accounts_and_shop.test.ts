@@ -148,6 +148,8 @@ describe('fixture administrators’ look-ups', () => {
     ['the user look-up', (uid, token) => shop().queryUser(uid, token, '1011')],
   ])('refuse %s to a user who is no administrator', async (_what, call) => {
     expect(await refusal(call(1001, token))).toEqual([403, '没有操作权限'])
+    // The menu account opens the administrators' menu, yet the server refuses it too.
+    expect(await refusal(call(34, 'fw-token-34'))).toEqual([403, '没有操作权限'])
     expect(await refusal(call(1, 'fw-token-1'))).toBe('answered')
     expect(await refusal(call(2, 'fw-token-2'))).toBe('answered')
   })

@@ -109,7 +109,7 @@ export function IncomeAnalyticsPage({ viewUid = 0, viewNick = '' }: IncomeAnalyt
   const overview = UserUtil.isPartner(user) && monthProfile && totalProfile
 
   return (
-    <PageFrame bar={<MyAppBar title={title} />}>
+    <PageFrame bar={<MyAppBar title={title} />} className="fw-income-page">
       {overview && (
         <>
           <Heading>本月概览</Heading>

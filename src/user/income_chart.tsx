@@ -3,17 +3,19 @@ import { themeColours } from '../constants/theme_colours'
 import { DateUtil } from '../utils/date_util'
 import { MyCard } from '../widget/my_card'
 import { cardShadowColour } from './income_card'
-import type { Series } from './income_series'
+import type { Series, SeriesName } from './income_series'
 import './income_chart.css'
 
 /** The plot's distance from the card's edges, in px; the axes are drawn in it. */
 const plotInset = { left: 32, top: 32, right: 16, bottom: 32 }
 const tickStyle = { fontSize: 10, fill: themeColours.grey }
 
+const monthlySeries: readonly SeriesName[] = ['month_invites', 'month_settles']
+
 /** Monthly series are marked by month, daily ones by day. */
 function tickText(series: Series): (ms: number) => string {
-  const monthly = series.points.every((point) => point.time.getDate() === 1)
-  return (ms) => DateUtil.format(new Date(ms), monthly ? 'M月' : 'MM/dd')
+  const pattern = monthlySeries.includes(series.name) ? 'M月' : 'MM/dd'
+  return (ms) => DateUtil.format(new Date(ms), pattern)
 }
 
 interface IncomeChartProps {
