@@ -1,8 +1,10 @@
 import type { Activity } from '../common/model/activity'
 import type { ActiveFriend } from '../common/model/social'
+import type { ItemModel } from '../common/models'
 import type { RouteSpec } from '../navigator/navigator'
 import { ChannelRoutes } from '../shop/channel_routes'
 import { HtmlViewPage, ItemListPageV3, PhotoViewPage, VideoPlayPage, WebViewPage } from './lazy_pages'
+import { AlertDialogView } from '../widget/dialog/alert_dialog_view'
 import { PlaceholderPage } from './placeholder_page'
 
 // The pages that other pages open by construction. A page still to come stands as a placeholder
@@ -62,6 +64,12 @@ export const PageRoutes = {
   /** The friend's orchard, or the signed-in user's own without a friend. */
   farm: (friend: ActiveFriend | undefined, _visitDepth: number): RouteSpec =>
     placeholder(friend?.nick ? `${friend.nick}的果园` : '我的果园'),
+  /** The share dialog of a product with the user's own promotion link, which may still be missing. */
+  shareItem: (_item: ItemModel, _promotionUrl: string | undefined): RouteSpec => ({
+    kind: 'dialog',
+    barrierDismissible: true,
+    render: () => <AlertDialogView title="分享赚钱" content="分享功能即将上线" actions={[{ label: '我知道了' }]} />,
+  }),
   inviteMe: (): RouteSpec => placeholder('填写邀请码'),
   getPhoneCode: (_type: number): RouteSpec => placeholder('验证手机号'),
 }

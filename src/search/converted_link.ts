@@ -1,10 +1,8 @@
 import type { ItemModel } from '../common/models'
 import { settings } from '../config/settings'
 import type { RouteHandle } from '../navigator/navigator'
-import { platform } from '../platform/platform'
 import { JdUtil } from '../utils/jd_util'
-import { debugLog } from '../utils/log_util'
-import { isLaunchableUrl } from '../utils/url_rules'
+import { launchUrl } from '../utils/url_launch'
 
 const hostOf = (address: string) => new URL(address).host
 
@@ -18,9 +16,5 @@ export async function openConvertedLink(context: RouteHandle, item: ItemModel): 
     await JdUtil.openJd(context, item)
     return
   }
-  if (!isLaunchableUrl(url)) {
-    debugLog(`refused to open promotion url: ${url}`)
-    return
-  }
-  if (!(await platform().urlLauncher.openInApp(url))) debugLog(`no app opens ${url}`)
+  await launchUrl(url)
 }

@@ -1,3 +1,4 @@
+import type { ItemModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import type { RouteHandle } from '../navigator/navigator'
 import { PageRoutes } from '../page/page_routes'
@@ -21,6 +22,11 @@ export class TaobaoUtil {
     }
     ClipboardUtil.copyToClipboard(text)
     await launcher.openInApp(taobaoApp)
+  }
+
+  /** The item in the Taobao app through its token. */
+  static openTaobao(context: RouteHandle, item: ItemModel): Promise<void> {
+    return TaobaoUtil.openTaobao2(context, item.pwd ?? '')
   }
 
   /** The user's Fliggy link in the Taobao app, else on the in-app web page; failures are only logged. */
