@@ -4,7 +4,7 @@ import { Utils } from '../utils/utils'
 /** The pictures of the photo viewer: the cover, when there is one, then the detail pictures. */
 export function photoViewerPictures(item: ItemModel): string[] {
   const cover = item.coverUrl
-  return [...(cover && Utils.isNotEmpty(cover) ? [cover] : []), ...(item.picUrls ?? [])]
+  return [...(cover && Utils.isNotEmpty(cover) ? [cover] : []), ...item.picUrls]
 }
 
 /** Where the detail picture at `position` stands in the photo viewer's list, behind the cover. */

@@ -7,11 +7,11 @@ import type { ItemModel, UserModel } from '../common/models'
 import { settings } from '../config/settings'
 import { scids } from '../data/category_v2'
 import type { RouteHandle } from '../navigator/navigator'
+import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
-import { PageRoutes } from '../page/page_routes'
+import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { ForumRepository } from '../repository/forum_repository'
-import { useOnCreate, useSignedInUser } from '../shop/channel_hooks'
 import { appWidth } from '../shop/grid_metrics'
 import { ShopUtils } from '../shop/shop_utils'
 import { errorText } from '../utils/http_error'
@@ -162,7 +162,7 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
   if (!user || !item) return <LoadingWidget />
 
   const buy = () => void buyItem(route, item)
-  const share = () => void route.navigator.push(PageRoutes.shareItem(item, promotionUrl))
+  const share = () => void route.navigator.push(pages().shareItem({ item, promotionUrl }))
   return (
     <div className="fw-item-detail">
       <MyAppBar backgroundColor="#ffffff" title="商品详情" />

@@ -7,8 +7,7 @@ import type { ItemModel, UserModel } from '../common/models'
 import type { Feed } from '../common/model/forum'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
-import { ChannelRoutes } from '../shop/channel_routes'
+import { pages } from '../navigator/pages'
 import { Item } from '../shop/item'
 import { ShopUtils } from '../shop/shop_utils'
 import { saveImage } from '../utils/image_utils'
@@ -17,7 +16,6 @@ import { Utils } from '../utils/utils'
 import { useTapOrDoubleTap } from '../widget/double_tap'
 import { RewardChip, SalesText } from '../widget/item/item_parts'
 import { ShopWidgetBuilder } from '../widget/item/shop_widget_builder'
-import { openPhotoView } from '../widget/photo_view_route'
 import { TapArea } from '../widget/tap_area'
 import { TintedIcon } from '../widget/tinted_icon'
 import {
@@ -26,6 +24,9 @@ import {
   photoViewerPictures,
   videoBoxHeight,
 } from './item_detail_layout'
+
+const openPhotoView = (route: RouteHandle, images: string[], initialIndex: number) =>
+  void route.navigator.push(pages().photoView({ images, initialIndex }))
 
 const Gap = ({ height }: { height: number }) => <div className="fw-item-detail-gap" style={{ height }} />
 
@@ -54,7 +55,7 @@ function Cover({ route, item, width }: SectionProps & { width: number }) {
   const pictures = photoViewerPictures(item)
   const cover = item.coverUrl
   const tap = useTapOrDoubleTap(
-    () => pictures.length > 0 && openPhotoView(route.navigator, pictures, 0),
+    () => pictures.length > 0 && openPhotoView(route, pictures, 0),
     cover ? () => void saveImage([cover], true) : undefined,
   )
   return (
@@ -65,7 +66,11 @@ function Cover({ route, item, width }: SectionProps & { width: number }) {
       aria-label="商品主图"
       onClick={tap}
     >
-      {cover ? <DetailPicture url={cover} eager /> : <span className="fw-item-detail-no-cover">暂无图片</span>}
+      {cover ? (
+        <DetailPicture url={cover} eager />
+      ) : (
+        <span className="fw-item-detail-no-cover">暂无图片</span>
+      )}
     </button>
   )
 }
@@ -141,7 +146,7 @@ function Shop({ route, item }: SectionProps) {
       return
     }
     void route.navigator.push(
-      ChannelRoutes.itemListV3({
+      pages().itemListV3({
         title: item.shop,
         shopId,
         ranking: 0,
@@ -195,7 +200,7 @@ function Video({ route, item, width }: SectionProps & { width: number }) {
       className="fw-tap-area fw-item-detail-video"
       style={{ height: videoBoxHeight(width) }}
       aria-label="播放视频"
-      onClick={() => void route.navigator.push(PageRoutes.videoPlay(url!, item.title ?? ''))}
+      onClick={() => void route.navigator.push(pages().videoPlay({ url: url!, title: item.title ?? '' }))}
     >
       <img src={playIcon} alt="" width={24} height={24} />
     </button>
@@ -203,10 +208,9 @@ function Video({ route, item, width }: SectionProps & { width: number }) {
 }
 
 function DetailPictureCell({ route, item, position }: SectionProps & { position: number }) {
-  const url = item.picUrls![position]!
+  const url = item.picUrls[position]!
   const tap = useTapOrDoubleTap(
-    () =>
-      openPhotoView(route.navigator, photoViewerPictures(item), photoIndexOfDetailPicture(item, position)),
+    () => openPhotoView(route, photoViewerPictures(item), photoIndexOfDetailPicture(item, position)),
     () => void saveImage([url], true),
   )
   return (
@@ -217,7 +221,7 @@ function DetailPictureCell({ route, item, position }: SectionProps & { position:
 }
 
 function DetailPictures({ route, item }: SectionProps) {
-  const count = item.picUrls?.length ?? 0
+  const count = item.picUrls.length
   const spaced = count < 4
   return (
     <div className="fw-item-detail-pictures">

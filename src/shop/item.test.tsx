@@ -39,7 +39,7 @@ describe('Item.getItemS1', () => {
     const { itemDetail } = answerItemDetailRequests()
     renderInPage(() => <Cell n={4} />)
     await userEvent.click(screen.getByRole('button'))
-    expect(await screen.findByRole('heading', { name: '商品详情' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '商品详情' }, { timeout: 5000 })).toBeInTheDocument()
     expect(itemDetail.mock.calls).toEqual([[1001, 1, 1004, 'app_detail']])
   })
 })

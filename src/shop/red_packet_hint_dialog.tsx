@@ -1,6 +1,6 @@
 import { settings } from '../config/settings'
+import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
-import { PageRoutes } from '../page/page_routes'
 import { CommonDialog } from '../widget/dialog/common_dialog'
 
 const title = '超级红包小技巧'
@@ -10,7 +10,7 @@ export function RedPacketHintDialog() {
   const route = useRoute()
   const showArticle = () => {
     route.navigator.remove(route)
-    void route.navigator.push(PageRoutes.webView(title, settings.redPacketArticleUrl))
+    void route.navigator.push(pages().webView({ title, url: settings.redPacketArticleUrl }))
   }
   return (
     <CommonDialog

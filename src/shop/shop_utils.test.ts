@@ -8,8 +8,9 @@ import tmallIcon from '../assets/platform/tmall.svg'
 import vipIcon from '../assets/platform/vip.svg'
 import type { ItemModel } from '../common/models'
 import { settings } from '../config/settings'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import { SpUtil } from '../utils/sp_util'
+import { item as product } from './catalogue_test_support'
 import { barrier, renderDialogHost } from '../widget/dialog/dialog_test_page'
 import { ShopUtils } from './shop_utils'
 
@@ -84,9 +85,13 @@ describe('ShopUtils.isBadShop', () => {
 describe('ShopUtils.shopHint', () => {
   const complaint = '此店铺被用户投诉，请谨慎购买此店铺商品！'
   const lowRating = '此店铺评分过低，请谨慎购买此店铺商品！'
-  const cases: [what: string, item: ItemModel | undefined, warnings: string[]][] = [
+  const cases: [what: string, item: Partial<ItemModel> | undefined, warnings: string[]][] = [
     ['no product, no warning', undefined, []],
-    ['a complained-about shop with a low rating: only the complaint', { shopTagIds: [1, 4], shopDsr: 3 }, [complaint]],
+    [
+      'a complained-about shop with a low rating: only the complaint',
+      { shopTagIds: [1, 4], shopDsr: 3 },
+      [complaint],
+    ],
     ['a complained-about shop without a rating', { shopTagIds: [4] }, [complaint]],
     ['rating 4.7 warns', { shopTagIds: [1], shopDsr: 4.7 }, [lowRating]],
     ['rating 4.8 does not', { shopDsr: 4.8 }, []],
@@ -97,7 +102,7 @@ describe('ShopUtils.shopHint', () => {
   ]
   it.each(cases)('%s', (_what, item, warnings) => {
     const host = renderDialogHost()
-    act(() => ShopUtils.shopHint(host.page, item))
+    act(() => ShopUtils.shopHint(host.page, item && product(1, item)))
     expect(screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent)).toEqual(
       warnings.map((warning) => `提示${warning}我知道了`),
     )
@@ -147,13 +152,13 @@ describe('ShopUtils.redPacketHint', () => {
 
   it('"查看详情" closes the hint and opens the article; a tap outside only closes it', async () => {
     vi.setSystemTime(at('2025-11-08T09:00:00'))
-    const webView = vi.spyOn(PageRoutes, 'webView')
+    const webView = vi.spyOn(pages(), 'webView')
     const host = renderDialogHost()
     act(() => ShopUtils.redPacketHint(host.page))
     expect(screen.getByText(/使用超级红包，会导致无返利、佣金减半/)).toBeInTheDocument()
     await act(async () => screen.getByRole('button', { name: '查看详情' }).click())
     expect(host.navigator.describe()).toEqual(['page', '(page)'])
-    expect(webView.mock.calls).toEqual([['超级红包小技巧', settings.redPacketArticleUrl]])
+    expect(webView.mock.calls).toEqual([[{ title: '超级红包小技巧', url: settings.redPacketArticleUrl }]])
 
     act(() => host.navigator.pop())
     vi.setSystemTime(at('2025-11-09T09:00:01'))

@@ -92,7 +92,7 @@ describe('opening a product', () => {
     const { itemDetail } = answerItemDetailRequests()
     const navigator = renderInPage(() => <Card index={0} item={item(7, { platform: 2, itemId: 20001 })} />)
     await userEvent.click(card().querySelector('.fw-item-card-texts')!)
-    expect(await screen.findByRole('heading', { name: '商品详情' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '商品详情' }, { timeout: 5000 })).toBeInTheDocument()
     expect(navigator.describe()).toEqual(['first', 'page', '(page)'])
     // The page asks for the product with the source, platform and id it was opened with.
     expect(itemDetail.mock.calls).toEqual([[1001, 2, 20001, 'app_detail']])

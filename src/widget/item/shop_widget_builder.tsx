@@ -39,7 +39,7 @@ export class ShopWidgetBuilder {
       </span>,
       gap('rating-gap', 16),
     ]
-    item.shopTagIds?.forEach((id, index) => {
+    item.shopTagIds.forEach((id, index) => {
       const badge = badges[id]
       if (!badge) return
       views.push(
