@@ -106,6 +106,58 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(await shop().getItemAction(1001, token, item!.itemId!, 1)).toEqual({ status: 0 })
   })
 
+  it('puts a new favourite first in the favourites list and drops a removed one', async () => {
+    const favourites = async () =>
+      ((await shop().userActions(1001, token, 0, 1, 0, 1, 20)) ?? []).map((item) => item.itemId)
+    const [item] = (await shop().ranking(1001, 201, 0, 0, 1, 1)) ?? []
+    await shop().itemAction(1001, token, item!.itemId!, 1, 1)
+    expect((await favourites())[0]).toBe(item!.itemId)
+    await shop().itemAction(1001, token, item!.itemId!, 1, 2)
+    expect(await favourites()).not.toContain(item!.itemId)
+  })
+
+  it('gives a detail its own buying link, apart from the user link that sharing carries', async () => {
+    const detail = await shop().itemDetail(1001, 3, 300000000301, 'app_detail')
+    const shareLink = await shop().promotionUrl(1001, 3, 300000000301, 'app_detail')
+    expect([detail.promotionUrl, shareLink]).toEqual([
+      'https://p.pinduoduo.com/fw300000000301?pid=1001&buy=1',
+      'https://p.pinduoduo.com/fw300000000301?pid=1001',
+    ])
+  })
+
+  it('holds products of every platform, warned shops, and products without cover, pictures or with a video', async () => {
+    const details = await Promise.all(
+      [
+        [1, 672000000101],
+        [1, 672000000103],
+        [1, 672000000116],
+        [1, 672000000125],
+        [2, 100000000202],
+        [3, 300000000302],
+        [4, 400000000401],
+        [5, 500000000501],
+      ].map(([platform, itemId]) => shop().itemDetail(1001, platform!, itemId!, 'app_detail')),
+    )
+    expect(
+      details.map((item) => [
+        item.platform,
+        item.coverUrl !== undefined,
+        item.picUrls.length,
+        item.videoUrl !== undefined,
+        item.shopTagIds.includes(4) || (item.shopDsr ?? 5) <= 4.7,
+      ]),
+    ).toEqual([
+      [1, true, 8, true, false],
+      [1, true, 0, false, false],
+      [1, false, 3, false, false],
+      [1, true, 3, false, true],
+      [2, true, 5, true, false],
+      [3, true, 3, false, true],
+      [4, true, 3, false, false],
+      [5, true, 3, false, false],
+    ])
+  })
+
   it.each(['paid', 'locked', 'invalid'])('lists the demo orders of status %s', async (status) => {
     const orders = (await shop().payments(1001, token, status)) ?? []
     expect(orders.length).toBeGreaterThan(0)
