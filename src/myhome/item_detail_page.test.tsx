@@ -210,8 +210,10 @@ describe('ItemDetailPage favourite', () => {
     await act(async () => replies.favourite.resolve({ status: 0 }))
     await act(async () => screen.getByRole('button', { name: '收藏' }).click())
     expect(starOf()).toBe(starSolidIcon)
+    expect(screen.getByRole('button', { name: '收藏', pressed: true })).toBeInTheDocument()
     await act(async () => screen.getByRole('button', { name: '收藏' }).click())
     expect(starOf()).toBe(starIcon)
+    expect(screen.getByRole('button', { name: '收藏', pressed: false })).toBeInTheDocument()
     expect(toggle.mock.calls).toEqual([
       [1001, 'fw-token-1001', 1004, 1, 1],
       [1001, 'fw-token-1001', 1004, 1, 2],

@@ -186,6 +186,7 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
           />
           <ButtonCell
             label="收藏"
+            pressed={isFavorite}
             image={
               isFavorite ? (
                 <TintedIcon src={starSolidIcon} color="#ff5252" width={22} />
