@@ -24,6 +24,7 @@ import { launchUrl } from '../utils/url_launch'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { ButtonCell } from '../widget/cell/button_cell'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { TintedIcon } from '../widget/tinted_icon'
 import { Toast } from '../widget/toast'
 import './item_detail_page.css'
@@ -163,48 +164,53 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
 
   const buy = () => void buyItem(route, item)
   const share = () => void route.navigator.push(pages().shareItem({ item, promotionUrl }))
-  return (
-    <div className="fw-item-detail">
-      <MyAppBar backgroundColor="#ffffff" title="商品详情" />
-      <div className="fw-item-detail-body" onScroll={onScroll}>
-        <ItemDetailBody
-          route={route}
-          user={user}
-          item={item}
-          feeds={feeds}
-          recommends={recommends}
-          width={width}
-          onBuy={buy}
+  const bottomBar = (
+    <footer className="fw-item-detail-bar">
+      <div className="fw-item-detail-bar-cells">
+        <ButtonCell
+          label="首页"
+          image={<TintedIcon src={homeIcon} color="var(--fw-colour-text-secondary)" width={22} />}
+          onPressed={() => route.navigator.remove(route)}
+        />
+        <ButtonCell
+          label="收藏"
+          pressed={isFavorite}
+          image={
+            isFavorite ? (
+              <TintedIcon src={starSolidIcon} color="var(--fw-colour-red-accent)" width={22} />
+            ) : (
+              <TintedIcon src={starIcon} color="var(--fw-colour-text-secondary)" width={22} />
+            )
+          }
+          onPressed={() => favorite(item)}
         />
       </div>
-      <footer className="fw-item-detail-bar">
-        <div className="fw-item-detail-bar-cells">
-          <ButtonCell
-            label="首页"
-            image={<TintedIcon src={homeIcon} color="rgba(0, 0, 0, 0.54)" width={22} />}
-            onPressed={() => route.navigator.remove(route)}
-          />
-          <ButtonCell
-            label="收藏"
-            pressed={isFavorite}
-            image={
-              isFavorite ? (
-                <TintedIcon src={starSolidIcon} color="#ff5252" width={22} />
-              ) : (
-                <TintedIcon src={starIcon} color="rgba(0, 0, 0, 0.54)" width={22} />
-              )
-            }
-            onPressed={() => favorite(item)}
-          />
-        </div>
-        <button type="button" className="fw-item-detail-share" onClick={share}>
-          分享赚钱
-        </button>
-        <button type="button" className="fw-item-detail-buy" onClick={buy}>
-          立即购买
-        </button>
-      </footer>
-    </div>
+      <button type="button" className="fw-item-detail-share" onClick={share}>
+        分享赚钱
+      </button>
+      <button type="button" className="fw-item-detail-buy" onClick={buy}>
+        立即购买
+      </button>
+    </footer>
+  )
+  return (
+    <PageFrame
+      bar={<MyAppBar backgroundColor="#ffffff" title="商品详情" />}
+      className="fw-item-detail"
+      bodyClassName="fw-item-detail-body"
+      onScroll={onScroll}
+      footer={bottomBar}
+    >
+      <ItemDetailBody
+        route={route}
+        user={user}
+        item={item}
+        feeds={feeds}
+        recommends={recommends}
+        width={width}
+        onBuy={buy}
+      />
+    </PageFrame>
   )
 }
 

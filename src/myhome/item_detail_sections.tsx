@@ -93,7 +93,7 @@ function Info({ item }: { item: ItemModel }) {
         </span>
         {Utils.isNotEmpty(item.provcity) && (
           <span className="fw-item-detail-origin">
-            <TintedIcon src={addressIcon} color="#999" width={14} />
+            <TintedIcon src={addressIcon} color="var(--fw-colour-grey-600)" width={14} />
             {` ${item.provcity}  `}
           </span>
         )}
@@ -167,7 +167,7 @@ function Shop({ route, item }: SectionProps) {
         {isTaobao && (
           <span className="fw-item-detail-shop-enter">
             进入店铺
-            <TintedIcon src={arrowRightIcon} color="#999" width={16} />
+            <TintedIcon src={arrowRightIcon} color="var(--fw-colour-grey-600)" width={16} />
           </span>
         )}
       </span>

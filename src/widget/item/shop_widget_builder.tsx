@@ -6,7 +6,7 @@ import { moneyText } from '../../utils/num_util'
 import { TintedIcon } from '../tinted_icon'
 import './shop_widget_builder.css'
 
-const orange = '#ff9800'
+const orange = 'var(--fw-colour-orange)'
 
 interface Badge {
   text: string
