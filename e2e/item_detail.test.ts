@@ -170,13 +170,15 @@ test('a badly rated shop is warned about, buying opens the product own link, a p
   const itemId = itemQuery?.get('item_id')
   const opened = context.waitForEvent('page')
   await detail.buy.click()
-  expect((await opened).url()).toBe(`https://p.pinduoduo.com/fw${itemId}?pid=1001&buy=1`)
+  expect((await opened).url()).toBe(`https://p.pinduoduo.com/fw${itemId}`)
   await page.bringToFront()
 
-  // "分享赚钱" stands as the share dialog of this build.
+  // "分享赚钱" opens the share dialog of the product over the page.
   await detail.share.click()
-  await page.getByText('分享功能即将上线').waitFor()
-  await page.getByRole('button', { name: '我知道了' }).click()
+  await page.getByRole('dialog', { name: '分享商品' }).waitFor()
+  expect(await routeNames(page)).toEqual(['home_page', '(page)', '(dialog)'])
+  await page.goBack()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page', '(page)'])
 
   // A product of the stationery shop without a cover picture.
   await page.goBack()

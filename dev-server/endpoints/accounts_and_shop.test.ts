@@ -105,6 +105,7 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(found.every((item) => item.platform === 1)).toBe(true)
     const detail = await shop().itemDetail(1001, 1, found[0]!.itemId!, 'app_detail')
     expect(detail.title).toBe(found[0]!.title)
+    expect(detail.promotionUrl).toBe(`https://s.click.taobao.com/fw${found[0]!.itemId}`)
   })
 
   it('keeps a favourite until it is removed', async () => {
@@ -131,7 +132,7 @@ describe('fixture catalogue, orders and invitations', () => {
     const detail = await shop().itemDetail(1001, 3, 300000000301, 'app_detail')
     const shareLink = await shop().promotionUrl(1001, 3, 300000000301, 'app_detail')
     expect([detail.promotionUrl, shareLink]).toEqual([
-      'https://p.pinduoduo.com/fw300000000301?pid=1001&buy=1',
+      'https://p.pinduoduo.com/fw300000000301',
       'https://p.pinduoduo.com/fw300000000301?pid=1001',
     ])
   })

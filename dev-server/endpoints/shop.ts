@@ -2,8 +2,8 @@
 import { fail, ok } from '../envelope.ts'
 import { picture } from '../fixtures/pictures.ts'
 import {
-  detailRecord,
   productById,
+  productLink,
   products,
   promotionLink,
   rankingList,
@@ -68,7 +68,7 @@ export function registerShop(router: FixtureRouter): void {
     })
     .get('vantrel/api/v1/shop/detail.json', (request) => {
       const item = requestedItem(request, 'item_id')
-      return item ? ok(detailRecord(item, queryInt(request, 'uid'))) : gone()
+      return item ? ok({ ...item.record, promotionUrl: productLink(item) }) : gone()
     })
     .get('vantrel/api/v1/shop/promotion_url.json', (request) => {
       const item = requestedItem(request, 'item_id')

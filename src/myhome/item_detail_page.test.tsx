@@ -495,13 +495,12 @@ describe('ItemDetailPage buying and sharing', () => {
     [5, 'launch vip promotion url: https://p.pinduoduo.com/fwBuy'],
   ])('platform %i opens the product own link, never the share link', async (platform, line) => {
     signIn()
-    fakes.urlLauncher.installed.add('https://')
     const replies = openPage(platform)
     await act(async () => replies.link.resolve('https://p.pinduoduo.com/fwShare'))
     await shown(replies, { platform, promotionUrl: buyLink })
     await act(async () => screen.getByRole('button', { name: '立即购买' }).click())
     await act(async () => document.querySelector<HTMLElement>('.fw-item-detail-coupon')!.click())
-    expect(fakes.urlLauncher.openedInApp).toEqual([buyLink, buyLink])
+    expect(fakes.urlLauncher.openedInBrowser).toEqual([buyLink, buyLink])
     expect(debugLines()).toContain(line)
   })
 
@@ -510,11 +509,10 @@ describe('ItemDetailPage buying and sharing', () => {
     ['a script address', 'javascript:alert(1)'],
   ])('a Pinduoduo product with %s opens nothing', async (_what, link) => {
     signIn()
-    fakes.urlLauncher.installed.add('')
     const replies = openPage(3)
     await shown(replies, { platform: 3, promotionUrl: link })
     await act(async () => screen.getByRole('button', { name: '立即购买' }).click())
-    expect(fakes.urlLauncher.openedInApp).toEqual([])
+    expect(fakes.urlLauncher.openedInBrowser).toEqual([])
   })
 
   it.each<[platform: number, taobao: number, jd: number]>([
@@ -525,7 +523,6 @@ describe('ItemDetailPage buying and sharing', () => {
     'platform %i: the Taobao opener %i times, the JD opener %i times',
     async (platform, taobaoTimes, jdTimes) => {
       signIn()
-      fakes.urlLauncher.installed.add('')
       const taobao = vi.spyOn(TaobaoUtil, 'openTaobao').mockResolvedValue()
       const jd = vi.spyOn(JdUtil, 'openJd').mockResolvedValue()
       const replies = openPage(platform)
@@ -533,14 +530,16 @@ describe('ItemDetailPage buying and sharing', () => {
       await act(async () => screen.getByRole('button', { name: '立即购买' }).click())
       expect(taobao.mock.calls.map(([, opened]) => opened)).toEqual(Array(taobaoTimes).fill(detail))
       expect(jd.mock.calls.map(([, opened]) => opened)).toEqual(Array(jdTimes).fill(detail))
-      expect(fakes.urlLauncher.openedInApp).toEqual([])
+      expect([...fakes.urlLauncher.openedInApp, ...fakes.urlLauncher.openedInBrowser]).toEqual([])
       if (platform === 2) expect(debugLines()).toContain('launch promotion url: https://u.jd.com/fwBuy')
     },
   )
 
   it('"分享赚钱" hands the share dialog the product and the user link as they are at the tap', async () => {
     signIn()
-    const share = vi.spyOn(pages(), 'shareItem')
+    const share = vi
+      .spyOn(pages(), 'shareItem')
+      .mockReturnValue({ kind: 'dialog', render: () => <p>分享</p> })
     const replies = openPage()
     const detail = await shown(replies)
     act(() => screen.getByRole('button', { name: '分享赚钱' }).click())

@@ -20,7 +20,7 @@ import { debugLog } from '../utils/log_util'
 import { NumUtil } from '../utils/num_util'
 import { useMediaData } from '../utils/screen_util'
 import { TaobaoUtil } from '../utils/taobao_util'
-import { launchUrl } from '../utils/url_launch'
+import { launchDefault } from '../utils/outside_launch'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { ButtonCell } from '../widget/cell/button_cell'
 import { LoadingWidget } from '../widget/loading_widget'
@@ -224,12 +224,12 @@ async function buyItem(route: RouteHandle, item: ItemModel): Promise<void> {
       return JdUtil.openJd(route, item)
     case 3:
       debugLog(`launch pdd promotion url: ${item.promotionUrl ?? ''}`)
-      return launchUrl(item.promotionUrl)
+      return launchDefault(item.promotionUrl)
     case 4:
       debugLog(`launch suning promotion url: ${item.promotionUrl ?? ''}`)
-      return launchUrl(item.promotionUrl)
+      return launchDefault(item.promotionUrl)
     case 5:
       debugLog(`launch vip promotion url: ${item.promotionUrl ?? ''}`)
-      return launchUrl(item.promotionUrl)
+      return launchDefault(item.promotionUrl)
   }
 }

@@ -13,7 +13,7 @@ import { ShopUtils } from '../shop/shop_utils'
 import { saveImage } from '../utils/image_utils'
 import { debugLog } from '../utils/log_util'
 import { Utils } from '../utils/utils'
-import { useTapOrDoubleTap } from '../widget/double_tap'
+import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { RewardChip, SalesText } from '../widget/item/item_parts'
 import { ShopWidgetBuilder } from '../widget/item/shop_widget_builder'
 import { TapArea } from '../widget/tap_area'
@@ -54,7 +54,7 @@ interface SectionProps {
 function Cover({ route, item, width }: SectionProps & { width: number }) {
   const pictures = photoViewerPictures(item)
   const cover = item.coverUrl
-  const tap = useTapOrDoubleTap(
+  const tap = useSingleOrDoubleTap(
     () => pictures.length > 0 && openPhotoView(route, pictures, 0),
     cover ? () => void saveImage([cover], true) : undefined,
   )
@@ -209,7 +209,7 @@ function Video({ route, item, width }: SectionProps & { width: number }) {
 
 function DetailPictureCell({ route, item, position }: SectionProps & { position: number }) {
   const url = item.picUrls[position]!
-  const tap = useTapOrDoubleTap(
+  const tap = useSingleOrDoubleTap(
     () => openPhotoView(route, photoViewerPictures(item), photoIndexOfDetailPicture(item, position)),
     () => void saveImage([url], true),
   )

@@ -1,14 +1,18 @@
 import type { ItemModel } from '../common/models'
+import { UserUtil } from '../common/user_util'
 import { settings } from '../config/settings'
 import type { RouteHandle } from '../navigator/navigator'
+import { platform } from '../platform/platform'
 import { JdUtil } from '../utils/jd_util'
-import { launchUrl } from '../utils/url_launch'
+import { debugLog } from '../utils/log_util'
+import { SuningUtil } from '../utils/suning_util'
+import { isLaunchableUrl } from '../utils/url_rules'
 
 const hostOf = (address: string) => new URL(address).host
 
 /**
- * "立即领取" of a converted link: JD short links go through the JD opener; Suning links, like any
- * other (Pinduoduo among them), to the app or browser that handles them.
+ * "立即领取" of a converted link: JD short links and Suning links go through their openers; any
+ * other (Pinduoduo among them) to the app or browser that handles it.
  */
 export async function openConvertedLink(context: RouteHandle, item: ItemModel): Promise<void> {
   const url = item.promotionUrl ?? ''
@@ -16,5 +20,13 @@ export async function openConvertedLink(context: RouteHandle, item: ItemModel): 
     await JdUtil.openJd(context, item)
     return
   }
-  await launchUrl(url)
+  if (url.includes(hostOf(settings.suningLinkHost))) {
+    await SuningUtil.openSuning(context, UserUtil.readUser()?.id, item)
+    return
+  }
+  if (!isLaunchableUrl(url)) {
+    debugLog(`refused to open promotion url: ${url}`)
+    return
+  }
+  if (!(await platform().urlLauncher.openInApp(url))) debugLog(`no app opens ${url}`)
 }

@@ -4,11 +4,10 @@ import { useEffect, useRef } from 'react'
 export const doubleTapInterval = 300
 
 /**
- * The click handler of an element that takes both a tap and a double tap: a first tap waits
- * `doubleTapInterval` ms for a second one, and two taps within it run only the double tap.
- * Without a double-tap action a tap runs at once.
+ * The tap handler of something that tells a single tap from a double tap: a double tap never also
+ * fires the single tap, and with no double-tap action a tap acts at once.
  */
-export function useTapOrDoubleTap(onTap?: () => void, onDoubleTap?: () => void): () => void {
+export function useSingleOrDoubleTap(onTap?: () => void, onDoubleTap?: () => void): () => void {
   const pendingTap = useRef<ReturnType<typeof setTimeout>>(undefined)
   useEffect(() => () => clearTimeout(pendingTap.current), [])
 

@@ -1,6 +1,6 @@
 import { dp } from '../design_px'
 import type { CSSProperties, ReactNode } from 'react'
-import { useTapOrDoubleTap } from '../double_tap'
+import { useSingleOrDoubleTap } from '../double_tap'
 import '../tap_area.css'
 import './cell.css'
 
@@ -15,7 +15,7 @@ interface ImageCellProps {
 
 /** A cell of 1/columns of the screen width: the icon (or else the image) in a deep-orange circle over a label. */
 export function ImageCell({ onPressed, onDoubleTap, image, icon, label, columns }: ImageCellProps) {
-  const tap = useTapOrDoubleTap(onPressed, onDoubleTap)
+  const tap = useSingleOrDoubleTap(onPressed, onDoubleTap)
 
   return (
     <button
