@@ -142,7 +142,7 @@ describe('fixture catalogue, orders and invitations', () => {
       item.shopTagIds.includes(4) ? 'complaint' : (item.shopDsr ?? 5) <= 4.7 ? 'low rating' : 'none'
     const details = await Promise.all(
       [
-        [1, 672000000101],
+        [1, 672000000107],
         [1, 672000000103],
         [1, 672000000111],
         [1, 672000000116],
