@@ -119,6 +119,16 @@ describe('RefetchThrottle', () => {
     expect(store.mock.calls).toEqual([['second'], ['first']])
   })
 
+  it('with no interval sends every fetch, also with the clock set back', async () => {
+    let now = start
+    const throttle = new RefetchThrottle({ clock: () => now, intervalMs: 0 })
+    const request = vi.fn(() => Promise.resolve('settles'))
+    await throttle.fetch(request, () => {})
+    now = start - 60_000
+    await throttle.fetch(request, () => {})
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
   it('sends nothing once closed and drops a reply that arrives after closing', async () => {
     const { throttle, store, request } = throttled()
     const reply = deferred<string>()

@@ -6,13 +6,15 @@ export type Clock = () => number
 
 export interface RefetchThrottleOptions {
   clock?: Clock
+  /** The least time between two successful fetches; 0 lets every fetch go out. */
+  intervalMs?: number
   /** Skips a fetch while one is in flight; without it two requests may overlap, each reply stored. */
   oneAtATime?: boolean
 }
 
 /**
  * The refetch rule of the orders views. A fetch is skipped while the view is closed, while a request
- * is in flight (when asked) and until `refetchIntervalMs` after the last successful reply; a failed
+ * is in flight (when asked) and until the interval has passed since the last successful reply; a failed
  * request leaves the time as it was, so that the next trigger asks again. The difference is signed:
  * a clock set back holds the next fetch until it passes the last success plus the interval.
  */
@@ -22,17 +24,24 @@ export class RefetchThrottle {
   private inFlight = false
   private closed = false
   private readonly clock: Clock
+  private readonly intervalMs: number
   private readonly oneAtATime: boolean
 
-  constructor({ clock = Date.now, oneAtATime = true }: RefetchThrottleOptions = {}) {
+  constructor({
+    clock = Date.now,
+    intervalMs = refetchIntervalMs,
+    oneAtATime = true,
+  }: RefetchThrottleOptions = {}) {
     this.clock = clock
+    this.intervalMs = intervalMs
     this.oneAtATime = oneAtATime
   }
 
   /** Whether `fetch` would send its request now. */
-  get due(): boolean {
+  private get due(): boolean {
     if (this.closed || (this.oneAtATime && this.inFlight)) return false
-    return this.lastFetchMs === undefined || this.clock() - this.lastFetchMs >= refetchIntervalMs
+    if (this.lastFetchMs === undefined || this.intervalMs === 0) return true
+    return this.clock() - this.lastFetchMs >= this.intervalMs
   }
 
   /**
