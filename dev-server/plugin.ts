@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { createFixtureRouter } from './endpoints/index.ts'
+import { fail } from './envelope.ts'
+import { faultHeader, faultInjected, faultsAllowedIn } from './faults.ts'
 import { taobaoSuggestPath, taobaoSuggestReply } from './endpoints/taobao.ts'
 import { placeholderSvg } from './images.ts'
 import { readFixtureRequest } from './router.ts'
@@ -15,6 +17,7 @@ const imagePrefixes = ['/fixtures/img/', '/fixtures/images/']
  */
 export function fixtureServer(): Plugin {
   const router = createFixtureRouter()
+  let faultsAllowed = false
 
   const middleware: Connect.NextHandleFunction = (req: IncomingMessage, res: ServerResponse, next) => {
     const url = new URL(req.url ?? '/', 'http://fixture.local')
@@ -34,6 +37,12 @@ export function fixtureServer(): Plugin {
       return
     }
     if (!apiPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return next()
+    if (faultsAllowed && faultInjected(req.headers[faultHeader], url.pathname.slice(1))) {
+      res.statusCode = 500
+      res.setHeader('content-type', 'application/json; charset=utf-8')
+      res.end(JSON.stringify(fail('fixture fault', 500)))
+      return
+    }
     readFixtureRequest(req, url.pathname.slice(1))
       .then((request) => router.answer(request))
       .then(({ status, envelope }) => {
@@ -46,6 +55,9 @@ export function fixtureServer(): Plugin {
 
   return {
     name: 'fernwick-fixture-server',
+    configResolved(config) {
+      faultsAllowed = faultsAllowedIn(config.mode)
+    },
     configureServer(server) {
       server.middlewares.use(middleware)
     },

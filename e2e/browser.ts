@@ -124,6 +124,14 @@ export async function storeBeforeLoad(
   }, preferences)
 }
 
+/**
+ * Makes the fixture server answer every request of this context to the given API paths (such as
+ * "vantrel/api/v1/shop/index2.json") with status 500; no paths lifts the fault.
+ */
+export async function failRequests(context: BrowserContext, paths: readonly string[]): Promise<void> {
+  await context.setExtraHTTPHeaders(paths.length > 0 ? { 'x-fixture-fault': paths.join(',') } : {})
+}
+
 /** Headless Chromium never leaves the foreground: the app sees a hide and a show. */
 export async function leaveAndReturn(page: Page): Promise<void> {
   await page.evaluate(() => {
