@@ -4,7 +4,7 @@ import { Kfont } from '../constants/font'
 import { useRoute } from '../navigator/route_context'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { LoadingWidget } from '../widget/loading_widget'
-import { LoadFailedView } from '../widget/payment/load_failed_view'
+import { PagedListViews } from '../widget/paged_list_views'
 import { PagedRows } from '../widget/payment/paged_rows'
 import { PaymentCard } from '../widget/payment/payment_card'
 import { useThrottledFetch } from '../widget/payment/use_throttled_fetch'
@@ -39,7 +39,7 @@ export function PaymentListView({ status }: PaymentListViewProps) {
     { resumeLog: 'resume fetch payments...', oneAtATime: true },
   )
 
-  if (!payments && failure) return <LoadFailedView error={failure.error} onRetry={retry} />
+  if (!payments && failure) return PagedListViews.failure(failure.error, retry)
   if (!payments) return <LoadingWidget />
   if (payments.length === 0) {
     return (

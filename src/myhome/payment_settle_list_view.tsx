@@ -4,7 +4,7 @@ import { useRoute } from '../navigator/route_context'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { debugLog } from '../utils/log_util'
 import { LoadingWidget } from '../widget/loading_widget'
-import { LoadFailedView } from '../widget/payment/load_failed_view'
+import { PagedListViews } from '../widget/paged_list_views'
 import { MonthSettleCard } from '../widget/payment/month_settle_card'
 import { PagedRows } from '../widget/payment/paged_rows'
 import { useThrottledFetch } from '../widget/payment/use_throttled_fetch'
@@ -36,7 +36,7 @@ export function PaymentSettleListView() {
     { oneAtATime: false, throttled: false },
   )
 
-  if (!settles && failure) return <LoadFailedView error={failure.error} onRetry={retry} />
+  if (!settles && failure) return PagedListViews.failure(failure.error, retry)
   if (!settles) return <LoadingWidget />
   return (
     <PagedRows

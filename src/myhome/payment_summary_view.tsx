@@ -9,8 +9,8 @@ import { FernwickRepository } from '../repository/fernwick_repository'
 import { MetricCell } from '../widget/cell/metric_cell'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PagedListViews } from '../widget/paged_list_views'
 import { MyCard } from '../widget/my_card'
-import { LoadFailedView } from '../widget/payment/load_failed_view'
 import { yuanText } from '../widget/payment/payment_texts'
 import { RefreshView } from '../widget/payment/refresh_view'
 import { useThrottledFetch } from '../widget/payment/use_throttled_fetch'
@@ -39,7 +39,7 @@ export function PaymentSummaryView() {
     { resumeLog: 'resume fetch payment summary...', oneAtATime: false },
   )
 
-  if (!summary && failure) return <LoadFailedView error={failure.error} onRetry={retry} />
+  if (!summary && failure) return PagedListViews.failure(failure.error, retry)
   if (!summary) return <LoadingWidget />
   return (
     <div className="fw-payment-summary">

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, type UIEvent } from 'react'
-import { usePagedList, type PageSource } from '../../shop/paged_list'
+import { usePagedList, type PageSource } from '../../common/paged_list'
 import { FwWidgetBuilder } from '../fw_widget'
 import './paged_rows.css'
 import { RefreshView } from './refresh_view'
