@@ -1,7 +1,7 @@
 import { useRef, type TouchEvent } from 'react'
 
 /** A horizontal drag at least this long turns to the neighbouring tab. */
-export const sideSwipeDistance = 60
+const sideSwipeDistance = 60
 
 export interface SideSwipeHandlers {
   onTouchStart: (event: TouchEvent) => void
