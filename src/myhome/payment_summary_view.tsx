@@ -35,7 +35,7 @@ export function PaymentSummaryView() {
     () =>
       user
         ? new FernwickRepository().paymentSummary(user.id ?? 0, user.token ?? '')
-        : Promise.reject(new Error('未登录')),
+        : Promise.reject(new Error('请先登录')),
     { resumeLog: 'resume fetch payment summary...', oneAtATime: false },
   )
 
