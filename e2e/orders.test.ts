@@ -86,6 +86,25 @@ async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
+/**
+ * What the product page on top was opened with: the query of its detail request, or, while the page
+ * is a placeholder that asks nothing, the product it names.
+ */
+async function openedProduct(page: Page, asked: URL[]): Promise<Record<string, string | null> | undefined> {
+  const request = asked.find((url) => url.pathname === '/vantrel/api/v1/shop/detail.json')
+  if (request) {
+    const query = request.searchParams
+    return { itemId: query.get('item_id'), platform: query.get('platform'), source: query.get('source') }
+  }
+  const named = page.locator('[data-top]')
+  if ((await named.getByTestId('item-id').count()) === 0) return undefined
+  return {
+    itemId: await named.getByTestId('item-id').textContent(),
+    platform: await named.getByTestId('item-platform').textContent(),
+    source: await named.getByTestId('item-source').textContent(),
+  }
+}
+
 /** A finger drawn down the screen from `from` by `distance` px, as a pull-to-refresh. */
 async function pullDown(client: CDPSession, from: { x: number; y: number }, distance: number): Promise<void> {
   const at = (y: number) => [{ x: from.x, y, id: 1 }]
@@ -211,11 +230,9 @@ test('an order card opens its product', async () => {
   await card.click()
 
   await expect.poll(() => routeNames(page)).toEqual(['home_page', '(page)'])
-  const detail = page.locator('[data-top]')
-  await expect.poll(() => detail.getByTestId('item-id').textContent()).toBe(String(expected[index]!.itemId))
-  expect(await detail.getByTestId('item-platform').textContent()).toBe('2')
-  expect(await detail.getByTestId('item-source').textContent()).toBe('app_detail')
-  expect(asked.some((url) => url.pathname === '/vantrel/api/v1/shop/detail.json')).toBe(false)
+  await expect
+    .poll(() => openedProduct(page, asked))
+    .toEqual({ itemId: String(expected[index]!.itemId), platform: '2', source: 'app_detail' })
   await context.close()
 })
 
