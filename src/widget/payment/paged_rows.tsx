@@ -5,7 +5,7 @@ import './paged_rows.css'
 import { RefreshView } from './refresh_view'
 
 /** Rows drawn at a time: the list grows by this many as the user nears its end. */
-export const rowsPerPage = 20
+const rowsPerPage = 20
 /** Draw the next rows once the end is this close. */
 const loadMoreDistance = 600
 
