@@ -140,7 +140,7 @@ test('the orders tab shows the overview and each list from the fixture server', 
   await ordersTab(page).getByText('邀新奖励').click()
   await page.getByRole('button', { name: '立即查看' }).click()
   await expect
-    .poll(() => page.locator('[data-top] .fw-html-page').textContent())
+    .poll(() => page.locator('[data-top] .fw-html-page-body').textContent())
     .toContain('邀新奖励每成功邀请一位新用户注册并完成首单，即可获得 5 元 现金奖励。')
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { PaymentSummaryModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { themeColours } from '../constants/theme_colours'
 import type { RouteHandle } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -105,9 +106,12 @@ function FigurePair({ route, left, right }: { route: RouteHandle; left: Figure; 
   )
 }
 
+/** The cards' soft shadow. */
+const cardShadow = 'rgba(0, 0, 0, 0.08)'
+
 function WhiteCard({ children }: { children: ReactNode }) {
   return (
-    <MyCard color="#ffffff" shadowColor="rgba(0, 0, 0, 0.08)">
+    <MyCard color={themeColours.white} shadowColor={cardShadow}>
       {children}
     </MyCard>
   )
