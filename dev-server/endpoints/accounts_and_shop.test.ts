@@ -180,6 +180,15 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(orders.every((order) => order.status === status)).toBe(true)
   })
 
+  it('holds enough demo orders to scroll through, newest first', async () => {
+    const lists = await Promise.all(
+      ['paid', 'locked', 'invalid'].map((status) => shop().payments(1001, token, status)),
+    )
+    expect(lists.reduce((sum, list) => sum + (list?.length ?? 0), 0)).toBeGreaterThanOrEqual(120)
+    const paid = lists[0]!.map((order) => order.payTime!)
+    expect(paid).toEqual([...paid].sort().reverse())
+  })
+
   it('gives the income overview, settlements, daily incomes, invitations and statistics', async () => {
     expect((await shop().paymentSummary(1001, token)).totalSettleFee).toBeGreaterThan(0)
     expect(await shop().monthSettles(1001, token, 0)).toHaveLength(6)
