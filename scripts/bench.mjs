@@ -472,6 +472,8 @@ async function main() {
     await page.waitForSelector(`${grid} .fw-item-s1`)
     await page.waitForTimeout(500)
     passed = reportDetail(await openDetail(page, grid)) && passed
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
     await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
     await page.getByRole('tab', { name: '付款', exact: true }).click()
     const orderList = '.fw-payment-page [data-testid="paged-rows"]'
