@@ -203,7 +203,7 @@ test('the all-orders list: a pull within three minutes asks nothing yet says "�
   const reply = page.waitForResponse((response) => response.url().includes('/payment/admin_list.json'))
   await openAdminEntry(page, '订单管理')
   const { data } = (await (await reply).json()) as { data: { itemId: number; platform: string }[] }
-  await expect.poll(() => page.locator('.fw-admin-order').count()).toBe(20)
+  await expect.poll(() => page.locator('.fw-payment-card').count()).toBe(20)
   expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('订单列表管理')
   await screenshot(page, 'admin_payment_list')
 
@@ -211,10 +211,15 @@ test('the all-orders list: a pull within three minutes asks nothing yet says "�
   await expect.poll(() => page.getByText('加载完成').isVisible()).toBe(true)
   expect(listed).toBe(1)
 
-  await page.locator('.fw-admin-order').first().click()
+  const detail = page.waitForRequest((request) => request.url().includes('/shop/detail.json'))
+  await page.locator('.fw-payment-card').first().click()
+  const query = new URL((await detail).url()).searchParams
   const platform = { 京东: '2', 拼多多: '3' }[data[0]!.platform] ?? '1'
-  await expect.poll(() => page.getByTestId('item-id').textContent()).toBe(String(data[0]!.itemId))
-  expect(await page.getByTestId('item-platform').textContent()).toBe(platform)
+  expect([query.get('item_id'), query.get('platform'), query.get('source')]).toEqual([
+    String(data[0]!.itemId),
+    platform,
+    'app_detail',
+  ])
 })
 
 test('the server refuses the look-ups to the menu account, which is no administrator', async () => {
