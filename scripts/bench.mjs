@@ -3,7 +3,9 @@
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
 // kept decoded: the product pictures load lazily and decode off the main thread. Then it opens a
 // product with 20 detail pictures and a video from a card, its reply at hand, and reports the long
-// tasks until its body is drawn and which detail pictures the browser has fetched.
+// tasks until its body is drawn and which detail pictures the browser has fetched. Last, it opens
+// the income analytics page with five series of 31 points and reports the time from the last reply
+// to the drawn charts and any long task of the app's own scripts over 100 ms.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
 import { execFileSync } from 'node:child_process'
 import { deflateSync } from 'node:zlib'
@@ -350,6 +352,113 @@ function reportDetail(result) {
   )
 }
 
+/** Each income chart gets this many points: a month of days, or as many months. */
+const chartPoints = 31
+/** A long task of the app's own code over this long fails the income charts. */
+const chartLongTask = 100
+/** Long enough for the charts' first-draw animation to end. */
+const chartAnimationMs = 2000
+
+const two = (n) => String(n).padStart(2, '0')
+
+/** The five series the income analytics page draws, each of 31 points, newest first. */
+async function serveIncomeSeries(page) {
+  const today = new Date()
+  const days = Array.from({ length: chartPoints }, (_, i) => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)
+    return {
+      key: `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`,
+      value: ((i * 37) % 50) + 0.5,
+    }
+  })
+  const months = Array.from(
+    { length: chartPoints },
+    (_, i) => new Date(today.getFullYear(), today.getMonth() - i, 1),
+  )
+  await page.route('**/payment/day_incomes.json?*', (route) => route.fulfill(envelope(days)))
+  await page.route('**/invitation/month_invites.json?*', (route) =>
+    route.fulfill(
+      envelope(
+        months.map((month, i) => ({
+          key: `${month.getFullYear()}${two(month.getMonth() + 1)}01`,
+          value: i % 7,
+        })),
+      ),
+    ),
+  )
+  await page.route('**/payment/settles.json?*', (route) =>
+    route.fulfill(
+      envelope(
+        months.map((month, i) => ({
+          month: `${month.getFullYear()}年${two(month.getMonth() + 1)}月`,
+          amount: 100 + ((i * 53) % 300),
+          firstDayOfMonth: '',
+          lastDayOfMonth: '',
+          settleDay: '',
+          message: '',
+        })),
+      ),
+    ),
+  )
+}
+
+/**
+ * Opens the income analytics page from the me tab, its code not loaded yet, and measures from the
+ * last of its seven replies (the settlements) until five charts of 31 points stand; then waits for
+ * their first-draw animation and collects the long tasks since that reply.
+ */
+async function drawIncomeCharts(page, baseUrl) {
+  // The covers have filled the resource timing buffer; the settlements' reply must find room.
+  await page.evaluate(() => performance.clearResourceTimings())
+  await page.locator('.fw-home-bar').getByRole('tab', { name: '个人' }).click()
+  await page.locator('.fw-me-page').getByRole('button', { name: '数据分析' }).click()
+  await page.waitForFunction(
+    (points) => {
+      const curves = [...document.querySelectorAll('[data-series] .recharts-area-curve')]
+      return (
+        curves.length === 5 && curves.every((curve) => curve.getAttribute('d')?.split('L').length === points)
+      )
+    },
+    chartPoints,
+    { timeout: 15_000, polling: 'raf' },
+  )
+  const drawnAt = await now(page)
+  await page.waitForTimeout(chartAnimationMs)
+  return page.evaluate(
+    ({ drawnAt, limit, origin }) => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/payment/settles.json'))
+        .at(-1)
+      const since = reply?.responseEnd ?? drawnAt
+      const ours = (frame) => frame.scripts.some((script) => script.startsWith(origin))
+      // A long task is the app's when a long frame that ran the app's scripts covers it.
+      const covers = (frame, task) =>
+        frame.start <= task.start && task.start + task.duration <= frame.start + frame.duration + 1
+      const frames = window.fernwickBench.frames.filter((frame) => frame.start >= since && ours(frame))
+      const tasks = window.fernwickBench.tasks.filter((task) => task.start >= since && task.duration > limit)
+      return {
+        drawnMs: Math.round(drawnAt - since),
+        tasks,
+        ours: tasks.filter((task) => frames.some((frame) => covers(frame, task))),
+        frames: frames.filter((frame) => frame.duration > limit),
+      }
+    },
+    { drawnAt, limit: chartLongTask, origin: new URL(baseUrl).origin },
+  )
+}
+
+function reportIncomeCharts(result) {
+  console.log(
+    `income analytics, 5 charts of ${chartPoints} points: drawn ${result.drawnMs} ms after the last reply; ` +
+      `long tasks over ${chartLongTask} ms until the animation ended: ${result.tasks.length}, ` +
+      `of them the app's own: ${result.ours.length}`,
+  )
+  for (const frame of result.frames)
+    console.log(`  long frame ${Math.round(frame.duration)} ms: ${frame.scripts.join(', ')}`)
+  return result.ours.length === 0
+}
+
 async function heapMb(client) {
   const { metrics } = await client.send('Performance.getMetrics')
   const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0
@@ -495,6 +604,9 @@ async function main() {
       await heapMb(client),
     )
     passed = passed && orderCovers.total === orderCount && orderCovers.lazy === orderCount
+
+    await serveIncomeSeries(page)
+    passed = reportIncomeCharts(await drawIncomeCharts(page, baseUrl)) && passed
     await context.close()
   } finally {
     await browser.close()

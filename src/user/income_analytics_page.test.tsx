@@ -224,6 +224,22 @@ describe('IncomeAnalyticsPage', () => {
     expect(dayIncomes).not.toHaveBeenCalled()
   })
 
+  it('draws the charts one per frame, in page order', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    open()
+    await settle()
+    const drawn = () =>
+      [...document.querySelectorAll('[data-series]')]
+        .filter((plot) => plot.childElementCount > 0)
+        .map((plot) => plot.getAttribute('data-series'))
+    expect(drawn()).toEqual([])
+    const nextFrame = () => act(async () => frames.splice(0).forEach((callback) => callback(0)))
+    await nextFrame()
+    await nextFrame()
+    expect(drawn()).toEqual(['day_incomes', 'day_incomes_self'])
+  })
+
   it.each<[width: number, height: string]>([
     [360, '200px'],
     [767, '200px'],

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react'
+import { Fragment, useEffect, useState, type ReactNode } from 'react'
 import type { UserProfileModel } from '../common/model/profile'
 import { UserUtil } from '../common/user_util'
 import { useRoute } from '../navigator/route_context'
@@ -13,7 +13,7 @@ import { TapArea } from '../widget/tap_area'
 import { cardShadowColour } from './income_card'
 import { fetchIncomeAnalytics, type IncomeAnalytics } from './income_analytics_fetch'
 import { IncomeChart } from './income_chart'
-import type { Series, SeriesName } from './income_series'
+import type { SeriesName } from './income_series'
 import './income_analytics_page.css'
 
 export interface IncomeAnalyticsPageProps {
@@ -27,11 +27,13 @@ export interface IncomeAnalyticsPageProps {
 const wideScreen = 768
 const chartHeight = { wide: 320, narrow: 200 }
 
-const sections: readonly (readonly [SeriesName, string])[] = [
+/** The chart sections in order; the settlements' stands only when it has a series. */
+const sections: readonly (readonly [name: SeriesName, heading: string, onlyWithSeries?: true])[] = [
   ['day_incomes', '每日总收益'],
   ['day_incomes_self', '每日自推收益'],
   ['day_incomes_team', '每日团队收益'],
   ['month_invites', '每月邀请好友'],
+  ['month_settles', '每月提现', true],
 ]
 
 const overviewExplanation = [
@@ -85,6 +87,20 @@ function metrics(month: UserProfileModel, total: UserProfileModel): ReactNode {
   )
 }
 
+/**
+ * How many of `count` charts may draw: one more each frame. A chart's first draw takes tens of
+ * milliseconds, so drawing them together would hold the screen for one long task.
+ */
+function useChartsOneByOne(count: number): number {
+  const [drawn, setDrawn] = useState(0)
+  useEffect(() => {
+    if (drawn >= count) return
+    const frame = requestAnimationFrame(() => setDrawn((before) => before + 1))
+    return () => cancelAnimationFrame(frame)
+  }, [drawn, count])
+  return drawn
+}
+
 /** One user's income and invitation charts, with a month overview of the team for partners. */
 export function IncomeAnalyticsPage({ viewUid = 0, viewNick = '' }: IncomeAnalyticsPageProps) {
   const route = useRoute()
@@ -100,13 +116,24 @@ export function IncomeAnalyticsPage({ viewUid = 0, viewNick = '' }: IncomeAnalyt
     })
   })
 
+  const shownSections = sections.filter(
+    ([name, , onlyWithSeries]) => !onlyWithSeries || analytics?.series[name],
+  )
+  const charted = shownSections.filter(([name]) => analytics?.series[name])
+  const drawn = useChartsOneByOne(charted.length)
+
   if (!analytics) return <LoadingWidget />
 
   const title = viewUid > 0 ? `数据分析（${viewNick}）` : '数据分析'
   const height = ScreenUtil.getScreenW(media) >= wideScreen ? chartHeight.wide : chartHeight.narrow
-  const chart = (series: Series | undefined) => series && <IncomeChart series={series} height={height} />
   const { monthProfile, totalProfile, series } = analytics
   const overview = UserUtil.isPartner(user) && monthProfile && totalProfile
+  const chart = (name: SeriesName) => {
+    const shown = series[name]
+    if (!shown) return undefined
+    const drawNow = charted.findIndex(([charted]) => charted === name) < drawn
+    return <IncomeChart series={shown} height={height} draw={drawNow} />
+  }
 
   return (
     <PageFrame bar={<MyAppBar title={title} />} className="fw-income-page">
@@ -121,18 +148,12 @@ export function IncomeAnalyticsPage({ viewUid = 0, viewNick = '' }: IncomeAnalyt
           </TapArea>
         </>
       )}
-      {sections.map(([name, heading]) => (
+      {shownSections.map(([name, heading]) => (
         <section key={name}>
           <Heading>{heading}</Heading>
-          {chart(series[name])}
+          {chart(name)}
         </section>
       ))}
-      {series.month_settles && (
-        <section>
-          <Heading>每月提现</Heading>
-          {chart(series.month_settles)}
-        </section>
-      )}
     </PageFrame>
   )
 }

@@ -22,45 +22,49 @@ interface IncomeChartProps {
   series: Series
   /** Card height in px. */
   height: number
+  /** False leaves the card empty for now. */
+  draw: boolean
 }
 
 /**
  * One series over local dates: a line with the area beneath it filled, in a white card. It
  * animates when first drawn, unless the system asks for reduced motion.
  */
-export function IncomeChart({ series, height }: IncomeChartProps) {
+export function IncomeChart({ series, height, draw }: IncomeChartProps) {
   const data = series.points.map((point) => ({ time: point.time.getTime(), value: point.value }))
   return (
     <div className="fw-income-chart">
       <MyCard color="var(--fw-colour-surface)" shadowColor={cardShadowColour}>
         <div className="fw-income-chart-plot" style={{ height }} data-series={series.name}>
-          <AreaChart
-            responsive
-            style={{ width: '100%', height: '100%' }}
-            data={data}
-            margin={{ left: 0, top: plotInset.top, right: plotInset.right, bottom: 0 }}
-          >
-            <XAxis
-              dataKey="time"
-              type="number"
-              scale="time"
-              domain={['dataMin', 'dataMax']}
-              height={plotInset.bottom}
-              tick={tickStyle}
-              tickFormatter={tickText(series)}
-            />
-            <YAxis width={plotInset.left} allowDecimals={false} tick={tickStyle} />
-            <Area
-              type="linear"
-              dataKey="value"
-              stackId="income"
-              stroke={series.color}
-              strokeWidth={2}
-              fill={series.color}
-              fillOpacity={0.1}
-              isAnimationActive="auto"
-            />
-          </AreaChart>
+          {draw && (
+            <AreaChart
+              responsive
+              style={{ width: '100%', height: '100%' }}
+              data={data}
+              margin={{ left: 0, top: plotInset.top, right: plotInset.right, bottom: 0 }}
+            >
+              <XAxis
+                dataKey="time"
+                type="number"
+                scale="time"
+                domain={['dataMin', 'dataMax']}
+                height={plotInset.bottom}
+                tick={tickStyle}
+                tickFormatter={tickText(series)}
+              />
+              <YAxis width={plotInset.left} allowDecimals={false} tick={tickStyle} />
+              <Area
+                type="linear"
+                dataKey="value"
+                stackId="income"
+                stroke={series.color}
+                strokeWidth={2}
+                fill={series.color}
+                fillOpacity={0.1}
+                isAnimationActive="auto"
+              />
+            </AreaChart>
+          )}
         </div>
       </MyCard>
     </div>
