@@ -19,6 +19,37 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need the types: the TypeScript sources are read through their tsconfig.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // Preference writes settle to false on failure and are never awaited (see SpUtil.save).
+          allowForKnownSafeCalls: [
+            {
+              from: 'file',
+              path: 'src/utils/sp_util.ts',
+              name: [
+                'putBool',
+                'putInt',
+                'putString',
+                'putStringList',
+                'putObject',
+                'putObjectList',
+                'remove',
+              ],
+            },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/no-deprecated': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/routes.tsx', 'e2e/**', 'dev-server/**', 'scripts/**'],
     rules: { 'react-refresh/only-export-components': 'off' },
   },

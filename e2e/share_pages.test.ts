@@ -29,7 +29,9 @@ async function hook<A extends unknown[]>(page: Page, name: 'openHtmlView' | 'ope
     ([name, args]) => {
       const hooks = (window as unknown as { fernwickTestHooks: Record<string, (...a: unknown[]) => void> })
         .fernwickTestHooks
-      hooks[name](...args)
+      const open = hooks[name]
+      if (!open) throw new Error(`no test hook ${name}`)
+      open(...args)
     },
     [name, args] as const,
   )
@@ -87,6 +89,7 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   const scrolled = await page.evaluate(() => {
     const bodies = document.querySelectorAll<HTMLElement>('[data-top] .fw-html-page-body')
     const body = bodies[bodies.length - 1]
+    if (!body) throw new Error('no HTML page open')
     body.scrollTop = body.scrollHeight
     return { scrollable: body.scrollHeight > body.clientHeight, top: body.scrollTop }
   })

@@ -40,5 +40,7 @@ export async function openStore(): Promise<void> {
 export function renderStack(first: RouteSpec, routes: RouteTable = stubRoutes) {
   const navigator = new Navigator(routes, first)
   act(() => void render(createElement(NavigatorHost, { navigator })))
-  return { navigator, page: navigator.routesSnapshot[0] }
+  const [page] = navigator.routesSnapshot
+  if (!page) throw new Error('first route not drawn')
+  return { navigator, page }
 }

@@ -48,13 +48,13 @@ export function MyHomePageV2() {
 
   useLayoutEffect(() => {
     selectedRef.current = selected
-    slideHeader(headerOffsets.current[selected])
+    slideHeader(headerOffsets.current[selected] ?? 0)
   }, [selected])
 
   const select = (index: number) => {
     if (index === selected || index < 0 || index >= homeChannels.length) return
     // A category grid is made anew when it shows again, at its top.
-    if (homeChannels[selected].category !== undefined) headerOffsets.current[selected] = 0
+    if (homeChannels[selected]?.category !== undefined) headerOffsets.current[selected] = 0
     setSelected(index)
   }
 
@@ -116,7 +116,7 @@ function HomeTabBarView({ selected, onSelect }: ChannelProps) {
     // The banner carousel turns on its own swipes.
     const ownSwipe = event.target instanceof Element && event.target.closest('[data-own-swipe]')
     const touch = event.touches[0]
-    touchStart.current = ownSwipe ? undefined : { x: touch.clientX, y: touch.clientY }
+    touchStart.current = ownSwipe || !touch ? undefined : { x: touch.clientX, y: touch.clientY }
   }
   const onTouchEnd = (event: TouchEvent) => {
     const start = touchStart.current
@@ -129,7 +129,7 @@ function HomeTabBarView({ selected, onSelect }: ChannelProps) {
     onSelect(dx < 0 ? selected + 1 : selected - 1)
   }
 
-  const category = homeChannels[selected].category
+  const category = homeChannels[selected]?.category
   return (
     <div className="fw-shop-home-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <div

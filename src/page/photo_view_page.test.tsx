@@ -15,7 +15,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-const pictures = [1, 2, 3, 4, 5].map((n) => `https://p.example.com/${n}.png`)
+const pictures = [
+  'https://p.example.com/1.png',
+  'https://p.example.com/2.png',
+  'https://p.example.com/3.png',
+  'https://p.example.com/4.png',
+  'https://p.example.com/5.png',
+] as const
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('PhotoViewPage', () => {

@@ -63,16 +63,16 @@ describe('VideoPlayPage', () => {
 
   it('shows the hint for 5000 ms one second after opening, ready or not', () => {
     renderPage(<VideoPlayPage url={url} title="视频" />)
-    act(() => vi.advanceTimersByTime(999))
+    act(() => void vi.advanceTimersByTime(999))
     expect(toasts).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(toasts).toEqual([['双击视频，下载到本地', 5000]])
   })
 
   it('a video that cannot be prepared keeps the loading box', () => {
     renderPage(<VideoPlayPage url="https://v.example.com/missing.mp4" title="视频" />)
     act(() => void fireEvent.error(video()))
-    act(() => vi.advanceTimersByTime(5000))
+    act(() => void vi.advanceTimersByTime(5000))
     expect(document.querySelector('.fw-loading-box')).not.toBeNull()
     expect(screen.queryByRole('heading')).toBeNull()
   })
@@ -95,7 +95,7 @@ describe('VideoPlayPage', () => {
     becomeReady()
     const body = document.querySelector('.fw-video-body')!
     fireEvent.click(body)
-    act(() => vi.advanceTimersByTime(400))
+    act(() => void vi.advanceTimersByTime(400))
     fireEvent.click(body)
     await act(async () => vi.advanceTimersByTime(2000))
     expect(fakes.urlLauncher.openedInBrowser).toEqual([])

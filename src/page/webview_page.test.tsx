@@ -8,15 +8,15 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const frame = () => document.querySelector('iframe')
-const pastTheSpinner = () => act(() => vi.advanceTimersByTime(1000))
+const pastTheSpinner = () => act(() => void vi.advanceTimersByTime(1000))
 
 describe('WebViewPage', () => {
   it('shows only the loading view for the first second, then the header over the page', () => {
     renderPage(<WebViewPage title="隐私协议" url="https://m.example.com/privacy.html" />)
-    act(() => vi.advanceTimersByTime(999))
+    act(() => void vi.advanceTimersByTime(999))
     expect(document.querySelector('.fw-loading-widget')).not.toBeNull()
     expect(screen.queryByRole('heading')).toBeNull()
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(screen.getByRole('heading', { name: '隐私协议' })).toBeInTheDocument()
     expect(frame()).toHaveAttribute('src', 'https://m.example.com/privacy.html')
     expect(debugLines()).toContain('load finished.')

@@ -299,7 +299,7 @@ describe('SAVE_IMAGE', () => {
     vi.mocked(saveImage).mockReset()
   })
   afterEach(() => {
-    act(() => vi.runAllTimers())
+    act(() => void vi.runAllTimers())
     vi.useRealTimers()
   })
   const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent)
@@ -314,7 +314,7 @@ describe('SAVE_IMAGE', () => {
 
     expect(vi.mocked(saveImage).mock.calls).toEqual([[['https://img.example.cn/p.jpg']]])
     expect(toasts()).toEqual(shown)
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => void vi.advanceTimersByTime(1000))
     expect(toasts()).toEqual([])
   })
 

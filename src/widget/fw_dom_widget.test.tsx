@@ -213,7 +213,7 @@ describe('block mode', () => {
   it('t_img opens the photo viewer on its picture', () => {
     const { navigator } = renderHtml('<t_img src="https://p.cn/big.png"></t_img>', 'block')
     expect(document.querySelector('.fw-dom-img-loading img')).toHaveAttribute('src', 'https://p.cn/big.png')
-    act(() => fireEvent.click(screen.getByRole('button', { name: '查看大图' })))
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '查看大图' })))
     expect(navigator.describe()).toEqual(['page', '(page)'])
   })
 

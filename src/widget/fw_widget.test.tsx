@@ -102,9 +102,9 @@ describe('FwWidgetBuilder.swipePics', () => {
     render(<>{FwWidgetBuilder.swipePics(undefined, pics)}</>)
     const seen = [shownIndex()]
     for (let step = 0; step < 3; step++) {
-      act(() => vi.advanceTimersByTime(9_999))
+      act(() => void vi.advanceTimersByTime(9_999))
       expect(shownIndex()).toBe(seen[seen.length - 1])
-      act(() => vi.advanceTimersByTime(1))
+      act(() => void vi.advanceTimersByTime(1))
       seen.push(shownIndex())
     }
     expect(seen).toEqual(['0', '1', '2', '0'])
@@ -113,7 +113,7 @@ describe('FwWidgetBuilder.swipePics', () => {
   it('with one picture stays still and shows one dot', () => {
     vi.useFakeTimers()
     render(<>{FwWidgetBuilder.swipePics(undefined, pics.slice(0, 1))}</>)
-    act(() => vi.advanceTimersByTime(30_000))
+    act(() => void vi.advanceTimersByTime(30_000))
     expect(shownIndex()).toBe('0')
     expect(document.querySelectorAll('.fw-swipe-pics-dot')).toHaveLength(1)
   })
@@ -126,14 +126,14 @@ describe('FwWidgetBuilder.swipePics', () => {
   it('stops while touched and moves a full interval after release', () => {
     vi.useFakeTimers()
     render(<>{FwWidgetBuilder.swipePics(undefined, pics)}</>)
-    act(() => vi.advanceTimersByTime(6_000))
+    act(() => void vi.advanceTimersByTime(6_000))
     fireEvent.touchStart(carousel(), { touches: [{ clientX: 100 }] })
-    act(() => vi.advanceTimersByTime(20_000))
+    act(() => void vi.advanceTimersByTime(20_000))
     expect(shownIndex()).toBe('0')
     fireEvent.touchEnd(carousel())
-    act(() => vi.advanceTimersByTime(9_999))
+    act(() => void vi.advanceTimersByTime(9_999))
     expect(shownIndex()).toBe('0')
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shownIndex()).toBe('1')
   })
 
@@ -145,7 +145,7 @@ describe('FwWidgetBuilder.swipePics', () => {
     fireEvent.touchMove(carousel(), { touches: [{ clientX: 120 }] })
     fireEvent.touchEnd(carousel())
     expect(shownIndex()).toBe('1')
-    act(() => vi.advanceTimersByTime(10_000))
+    act(() => void vi.advanceTimersByTime(10_000))
     expect(shownIndex()).toBe('2')
   })
 

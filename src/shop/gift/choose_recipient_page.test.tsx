@@ -23,7 +23,7 @@ describe('ChooseRecipientPage', () => {
       '同事 / 客户',
     ])
     expect(colour).toHaveBeenCalledTimes(7)
-    expect(tiles()[0].style.backgroundColor).toBe('rgb(68, 138, 255)')
+    expect(tiles()[0]?.style.backgroundColor).toBe('rgb(68, 138, 255)')
     expect(screen.queryByText('免跪搓衣板的礼物都在这里了')).toBeNull()
   })
 

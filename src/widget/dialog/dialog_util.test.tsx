@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '../../platform/fakes'
+import { defined } from '../../test/defined'
 import { debugLines } from '../../utils/log_util'
 import type { DialogContext } from './dialog_util'
 import { DialogUtil } from './dialog_util'
@@ -122,7 +123,7 @@ describe('DialogUtil buttons', () => {
     )
     act(() => DialogUtil.showInfo(dialog.page, '提示', '第二条'))
     const [firstButton] = screen.getAllByRole('button', { name: '我知道了', hidden: true })
-    fireEvent.click(firstButton)
+    fireEvent.click(defined(firstButton))
     expect(dialog.navigator.describe()).toEqual(['page', '(dialog)'])
     expect(screen.getByText('第二条')).toBeInTheDocument()
   })
