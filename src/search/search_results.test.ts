@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ItemModel } from '../common/models'
-import { item, items } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
 import { defined } from '../test/defined'
+import { item, items } from '../test/items'
 import { debugLines } from '../utils/log_util'
 import { SearchResults, type SearchOutcomes, type SearchQuery } from './search_results'
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppDynamicConfig, type Navigation } from '../common/model/system'
+import { renderInPage } from '../test/navigator_host'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
-import { renderInPage } from './catalogue_test_support'
 import { TitleWidget } from './title_widget'
 
 const banner = (name: string): Navigation => ({

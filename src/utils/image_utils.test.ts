@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../config/settings'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import type { DeviceInfo } from '../platform/device'
+import { pngBytes, stubPictureFetch } from '../test/picture_fetch_stub'
 import { Toast } from '../widget/toast'
 import { launchBrowserImagePage, saveImage, saveNetworkImage } from './image_utils'
 import { debugLines } from './log_util'
-import { pngBytes, stubPictureFetch } from './picture_fetch_stub'
 
 let fakes: FakePlatform
 let toasts: string[]

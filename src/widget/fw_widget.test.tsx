@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
 import { useRoute } from '../navigator/route_context'
+import { renderStack } from '../test/navigator_host'
 import { FwWidgetBuilder } from './fw_widget'
 
 describe('FwWidgetBuilder.loadingMore', () => {
@@ -37,9 +36,7 @@ describe('FwWidgetBuilder thumbnails', () => {
     function Page() {
       return <>{FwWidgetBuilder.showImageWithPhotoView(useRoute(), thumbnail, picture, 108)}</>
     }
-    const navigator = new Navigator({}, { name: 'feed', render: () => <Page /> })
-    render(<NavigatorHost navigator={navigator} />)
-    return navigator
+    return renderStack({ name: 'feed', render: () => <Page /> }).navigator
   }
 
   const hints: [what: string, thumbnail: string, picture: string, hint: boolean][] = [
@@ -71,16 +68,13 @@ describe('FwWidgetBuilder thumbnails', () => {
   })
 
   it('showImage draws the same thumbnail without a tap', () => {
-    render(
-      <>
-        {FwWidgetBuilder.showImage(
-          new Navigator({}, { render: () => null }).top!,
-          'https://img.example.com/b.gif',
-          'https://img.example.com/b-large.gif',
-          80,
-        )}
-      </>,
-    )
+    function Page() {
+      const thumbnail = 'https://img.example.com/b.gif'
+      return (
+        <>{FwWidgetBuilder.showImage(useRoute(), thumbnail, 'https://img.example.com/b-large.gif', 80)}</>
+      )
+    }
+    renderStack({ render: () => <Page /> })
     expect(screen.queryByRole('button')).toBeNull()
     expect(screen.getByText('GIF')).toBeInTheDocument()
   })

@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
+import { renderInPage } from '../test/navigator_host'
 import { Toast } from './toast'
 
 const shownTexts = () => screen.queryAllByRole('status').map((box) => box.textContent)
@@ -45,9 +44,7 @@ describe('Toast.show', () => {
   })
 
   it('outlives the page that showed it', () => {
-    const navigator = new Navigator({}, { render: () => <p>首页</p> })
-    render(<NavigatorHost navigator={navigator} />)
-    act(() => void navigator.push({ render: () => <p>详情</p> }))
+    const navigator = renderInPage(() => <p>详情</p>)
     act(() => Toast.show('已复制'))
     act(() => navigator.pop())
     expect(screen.queryByText('详情')).toBeNull()

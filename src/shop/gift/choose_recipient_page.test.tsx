@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Colours } from '../../constants/colors'
-import { renderInPage, signIn } from '../catalogue_test_support'
 import { pages } from '../../navigator/pages'
+import { renderInPage } from '../../test/navigator_host'
+import { signIn } from '../../test/test_user'
 import { ChooseRecipientPage } from './choose_recipient_page'
 import { gift } from './gift'
 
