@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
+import type { PageTestHooks } from '../src/page/page_test_hooks'
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -60,10 +61,36 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** The route names from the bottom of the stack up, through the test hook. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const hooks = (window as unknown as { fernwickTestHooks: { navigator: { describe(): string[] } } })
-      .fernwickTestHooks
+    const hooks = window.fernwickTestHooks
+    if (!hooks) throw new Error('not an end-to-end build: no test hooks')
     return hooks.navigator.describe()
   })
+}
+
+/** Opens a named route by hand, as a server action would. */
+export async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hooks = window.fernwickTestHooks
+    if (!hooks) throw new Error('not an end-to-end build: no test hooks')
+    void hooks.navigator.pushNamed(name)
+  }, name)
+}
+
+/** Opens a page through one of the app's page openers, once they have loaded (just after start). */
+export async function openByHook<K extends keyof PageTestHooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<PageTestHooks[K]>
+): Promise<void> {
+  await page.waitForFunction((name) => typeof window.fernwickTestHooks?.[name] === 'function', name)
+  await page.evaluate(
+    ([name, args]) => {
+      const open = window.fernwickTestHooks?.[name] as ((...args: unknown[]) => void) | undefined
+      if (!open) throw new Error(`no test hook ${name}`)
+      open(...args)
+    },
+    [name, args] as const,
+  )
 }
 
 /** One browser for the whole test file, closed after it. */
@@ -107,6 +134,13 @@ export const stored = {
 /** The demo user signed in, and the fixture's home popup already seen today. */
 export function signedInPreferences(updateTime = Date.now()): Record<string, string> {
   return { user: stored.object(demoUserRecord(updateTime)), 'newbie-2026': stored.int(Date.now() + day) }
+}
+
+/** Opens the app with the demo user signed in and the day's home popup seen; waits for the home frame. */
+export async function openSignedInHome(page: Page, { updateTime = Date.now() } = {}): Promise<void> {
+  await storeBeforeLoad(page.context(), signedInPreferences(updateTime))
+  await page.goto(inject('baseUrl'))
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
 }
 
 /**
