@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
@@ -7,6 +7,8 @@ import type { PageTestHooks } from '../src/page/page_test_hooks'
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
+  if (configured && !existsSync(configured))
+    throw new Error(`CHROMIUM_PATH is set to "${configured}", where there is no file`)
   if (configured) return configured
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -53,8 +55,26 @@ export async function openPhone(
 
 const screenshotDir = join(import.meta.dirname, 'screenshots')
 
+/** Resolves once every CSS animation that ends has ended (page slides, dialog fades, sheets); spinners run on. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+        )
+    for (let running = ending(); running.length > 0; running = ending())
+      await Promise.allSettled(running.map((animation) => animation.finished))
+  })
+}
+
+/** A screenshot once the screen has stopped moving. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true })
+  await animationsEnded(page)
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) })
 }
 
@@ -136,11 +156,22 @@ export function signedInPreferences(updateTime = Date.now()): Record<string, str
   return { user: stored.object(demoUserRecord(updateTime)), 'newbie-2026': stored.int(Date.now() + day) }
 }
 
-/** Opens the app with the demo user signed in and the day's home popup seen; waits for the home frame. */
+/**
+ * Loads the app for a stored user and waits until the home frame stands and its popup has been
+ * answered: for the demo user (an inviter, a payout account, the popup seen today) the last check
+ * that could open anything over the pages a test opens next.
+ */
+export async function openHomeFrame(page: Page, baseUrl: string): Promise<void> {
+  const popupAnswered = page.waitForResponse((response) => response.url().includes('/app/home_popup.json'))
+  await page.goto(baseUrl)
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
+  await popupAnswered
+}
+
+/** Opens the app on the home frame with the demo user signed in and the day's home popup seen. */
 export async function openSignedInHome(page: Page, { updateTime = Date.now() } = {}): Promise<void> {
   await storeBeforeLoad(page.context(), signedInPreferences(updateTime))
-  await page.goto(inject('baseUrl'))
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
+  await openHomeFrame(page, inject('baseUrl'))
 }
 
 /**
@@ -156,6 +187,14 @@ export async function storeBeforeLoad(
     sessionStorage.setItem('fw-e2e-seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
   }, preferences)
+}
+
+/**
+ * Makes the fixture server answer every request of this context to the given API paths (such as
+ * "vantrel/api/v1/shop/index2.json") with status 500; no paths lifts the fault.
+ */
+export async function failRequests(context: BrowserContext, paths: readonly string[]): Promise<void> {
+  await context.setExtraHTTPHeaders(paths.length > 0 ? { 'x-fixture-fault': paths.join(',') } : {})
 }
 
 /** Headless Chromium never leaves the foreground: the app sees a hide and a show. */

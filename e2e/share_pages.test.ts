@@ -35,8 +35,6 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   const baseUrl = inject('baseUrl')
   const { context, page } = await openPhone(browser(), baseUrl)
   await openSignedInHome(page)
-  // Past the home frame's delayed checks, so that nothing opens over the pages below.
-  await page.waitForTimeout(4500)
 
   const kefu = kefuPage(page)
   await pushNamed(page, 'kefu-page')
@@ -98,7 +96,6 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   await kefu.saveQr.click()
   expect((await download).suggestedFilename()).toBe('kefu-qr.svg')
   await page.getByText('二维码已经保存到相册').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'kefu-saved')
   await page.getByRole('button', { name: '我知道了' }).click()
   await kefu.copyWeChatId.click()

@@ -117,10 +117,56 @@ test('the clipboard search is offered on return to the foreground for product te
   await leaveAndReturn(page)
   await expect.poll(() => routeNames(page), { timeout: 5000 }).toEqual(['home_page', '(dialog)'])
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toBe(`搜索商品${product}取消搜索`)
-  await page.waitForTimeout(300)
   await screenshot(page, 'clipboard_dialog')
 
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+  await context.close()
+})
+
+test('a home popup whose action opens a malformed address leaves the app working', async () => {
+  const { context, page } = await openWithPreferences({ user: storedDemoUser(Date.now()) })
+  const pageErrors: string[] = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+  await page.route(
+    (url) => url.pathname.endsWith('/app/home_popup.json'),
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 0,
+          message: 'success',
+          data: {
+            title: '限时活动',
+            content: '点击查看活动详情',
+            action: 'OPEN_URL',
+            interval: 0,
+            details: { url: 'http://[', title: '活动' },
+          },
+        }),
+      }),
+  )
+  // The system clipboard outlives the browser contexts: emptied, it opens no clipboard search.
+  await page.goto(new URL('fixtures/img/blank.svg', inject('baseUrl')).href)
+  await page.evaluate(() => navigator.clipboard.writeText(''))
+  await page.goto(inject('baseUrl'))
+  const popup = page.getByRole('alertdialog')
+  await expect
+    .poll(() => popup.textContent(), { timeout: 10_000 })
+    .toBe('限时活动点击查看活动详情不看了去看看')
+  await popup.getByRole('button', { name: '去看看' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+
+  // Everything still answers: the tabs, and the entries that open pages.
+  const tabs = page.locator('.fw-home-bar')
+  await tabs.getByRole('tab', { name: '个人' }).click()
+  expect(await tabs.getByRole('tab', { name: '个人' }).getAttribute('aria-selected')).toBe('true')
+  await tabs.getByRole('tab', { name: '首页' }).click()
+  await page.locator('.fw-title-nav').getByRole('button', { name: '送礼' }).click()
+  await page.getByRole('heading', { name: '送给谁' }).waitFor()
+  await screenshot(page, 'home_after_malformed_popup')
+  await page.goBack()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+  expect(pageErrors).toEqual([])
   await context.close()
 })

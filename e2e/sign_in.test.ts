@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import { leaveAndReturn, openPhone, routeNames, screenshot, browserForFile } from './browser'
 import { alertDialog } from './screens/app'
-import { homeTabBar } from './screens/shop_home'
+import { homeTabBar, shopHome } from './screens/shop_home'
 import { phoneSignIn, signInChooser } from './screens/sign_in'
 
 const browser = browserForFile()
@@ -89,6 +89,9 @@ test('guest sign-in opens the home frame at once, alone on the stack', async () 
   expect(await seenStacks(page)).not.toContainEqual(['splash-page'])
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toContain('"token"')
   await homeTabBar(page).waitFor()
+  // No splash ran, yet the shop home gets the configuration: its banners and entries appear.
+  await shopHome(page).navEntry('素材大全').waitFor()
+  await shopHome(page).banner.waitFor()
   await screenshot(page, 'sign-in-guest-home')
   await context.close()
 })

@@ -64,18 +64,30 @@ export const pageCatalogue = {
   // (end of item detail, sharing and shop tools)
 
   // Orders and income
+  incomeAnalytics: placeholder<{ viewUid?: number; viewNick?: string }>(() => '数据分析'),
+  paymentAnalysis: placeholder(() => '订单分析'),
+  userAnalysis: placeholder(() => '用户分析'),
+  adminPaymentList: placeholder(() => '订单列表管理'),
   // (end of orders and income)
 
   // Community and orchard
   feedList: placeholder<FeedListArgs>(({ title }) => title || '蕨溪社区'),
+  socialFriendShare: placeholder<{ friendId: number; showUser: boolean }>(() => '正在推荐'),
   farm: placeholder<FarmArgs>(({ friend }) => (friend?.nick ? `${friend.nick}的果园` : '我的果园')),
   // (end of community and orchard)
 
   // Idle goods
+  mySweet: placeholder(() => '闲置赠送'),
+  sweetReviewList: placeholder<{ type: number; title: string }>(({ title }) => title),
   // (end of idle goods)
 
   // Me and account pages
-  meV2: placeholder(() => '个人中心'),
+  meV2: lazyPage(() => import('./user/me_page_v2').then((m) => m.MePageV2)),
+  myHome: lazyPage(() => import('./user/my_home_page').then((m) => m.MyHomePage)),
+  userVisit: lazyPage(() => import('./user/user_visit_page').then((m) => m.UserVisitPage)),
+  myFriends: placeholder<{ viewUid: number }>(() => '我的好友'),
+  userInfo: placeholder(() => '个人信息'),
+  settings: placeholder(() => '设置'),
   message: placeholder(() => '消息'),
   inviteMe: placeholder(() => '填写邀请码'),
   getPhoneCode: placeholder<{ type: number }>(() => '验证手机号'),

@@ -62,6 +62,14 @@ describe('fixture sign-ins', () => {
     expect(Date.now() - (signedIn?.updateTime ?? 0)).toBeLessThan(5000)
   })
 
+  it.each<[string, () => Promise<{ whoInviteMeId?: number } | undefined>]>([
+    ['the demo user', () => user().login(demo.userName, demo.password)],
+    ['the guest', () => user().login(settings.guestUserName, settings.guestPassword)],
+    ['the operator', () => user().login(demo.operatorUserName, demo.operatorPassword)],
+  ])('gives %s an inviter, so that no invite-code page opens', async (_, signIn) => {
+    expect((await signIn())?.whoInviteMeId).toBeGreaterThan(0)
+  })
+
   it('registers a new phone number as a user without inviter', async () => {
     const created = await user().validateSmsCode(1, '13700001234', demo.smsCode, 'sign')
     expect(created).toMatchObject({ nick: '蕨溪用户1234' })

@@ -5,6 +5,7 @@ export function shopHome(page: Page) {
   const grid = page.locator('[data-testid="item-grid"]')
   return {
     homeTabs: page.locator('.fw-home-bar').getByRole('tab'),
+    banner: page.locator('.fw-banner'),
     banners: page.locator('.fw-banner-page'),
     navigationItems: page.locator('.fw-title-nav .fw-text-img'),
     navEntry: (label: string): Locator => page.locator('.fw-title-nav').getByRole('button', { name: label }),

@@ -32,6 +32,7 @@ function ownOrigin(): string {
 }
 
 const webHost = text('VITE_WEB_HOST', ownOrigin())
+const staticFileHost = text('VITE_STATIC_FILE_HOST', `${webHost}fixtures/`)
 
 export const settings = {
   apiBaseUrl: text('VITE_API_BASE_URL', ownOrigin()),
@@ -45,7 +46,11 @@ export const settings = {
   kefuQrImageUrl: text('VITE_KEFU_QR_IMAGE_URL', `${webHost}fixtures/img/kefu-qr.png`),
   kefuWxId: text('VITE_KEFU_WX_ID', 'fernwick-kefu'),
   shopWebHost: webHost,
-  staticFileHost: text('VITE_STATIC_FILE_HOST', `${webHost}fixtures/`),
+  staticFileHost,
+  /** The banner of the personal home pages. */
+  userHomeBannerUrl: text('VITE_USER_HOME_BANNER_URL', `${staticFileHost}images/banner/user_bg_01.jpg`),
+  /** Copied from the administrators' menu for testers to download. */
+  testBuildDownloadUrl: text('VITE_TEST_BUILD_DOWNLOAD_URL', `${webHost}downloads/app-release.apk`),
   taobaoSuggestHost: text('VITE_TAOBAO_SUGGEST_HOST', `${ownOrigin()}fixtures/taobao`),
   jdLinkHost: text('VITE_JD_LINK_HOST', 'https://u.jd.com/'),
   suningLinkHost: text('VITE_SUNING_LINK_HOST', 'https://m.suning.com/'),

@@ -17,6 +17,7 @@ import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
+import { SysUtils } from '../utils/sys_util'
 import { HomePage } from './home_page'
 
 function TabStub({ label }: { label: string }) {
@@ -46,6 +47,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(now)
   homePopup = vi.spyOn(AppSystemRepository.prototype, 'homePopup').mockResolvedValue(undefined)
+  vi.spyOn(AppSystemRepository.prototype, 'configs').mockReturnValue(new Promise(() => {}))
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
   for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
 })
@@ -142,6 +144,12 @@ describe('HomePage clipboard check', () => {
     expect(dialogTexts()).toEqual([])
   })
 
+  it('writes the length of the text to the debug log, never the text', async () => {
+    await openFrame(settled, (fakes) => (fakes.clipboard.text = 'Mima#2026 的密码'))
+    expect(debugLines()).toContain('Read clipboard, length: 13')
+    expect(debugLines().join('\n')).not.toContain('Mima#2026')
+  })
+
   it('treats a refused clipboard read as empty', async () => {
     await openFrame(settled, (fakes) => {
       vi.spyOn(fakes.clipboard, 'read').mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
@@ -155,6 +163,14 @@ describe('HomePage clipboard check', () => {
     expect([fakes.lifecycle.listenerCount, fakes.appLinks.listenerCount]).toEqual([1, 1])
     act(() => void navigator.restartAt(RouteTag.LoginPage))
     expect([fakes.lifecycle.listenerCount, fakes.appLinks.listenerCount]).toEqual([0, 0])
+  })
+})
+
+describe('HomePage configuration', () => {
+  it('asks for the configuration unless this run has fetched it (the guest sign-in skips the splash)', async () => {
+    const fetchConfigs = vi.spyOn(SysUtils, 'fetchConfigsIfNotYet').mockResolvedValue()
+    const navigator = await openFrame()
+    expect(fetchConfigs.mock.calls).toEqual([[navigator.routesSnapshot[0], settled]])
   })
 })
 

@@ -11,4 +11,4 @@ export const CategoryPage = lazy(() =>
 )
 export const SocialPage = () => <PlaceholderPage title="蕨溪圈" />
 export const PaymentPage = () => <PlaceholderPage title="订单" />
-export const MePageV2 = () => <PlaceholderPage title="个人" />
+export const MePageV2 = lazy(() => import('../user/me_page_v2').then((m) => ({ default: m.MePageV2 })))

@@ -139,7 +139,7 @@ function HomeTabBarView({ selected, onSelect }: ChannelProps) {
         aria-hidden={selected !== 0 || undefined}
         inert={selected !== 0 || undefined}
       >
-        <SectionListPage />
+        <SectionListPage shown={selected === 0} />
       </div>
       {category !== undefined && (
         <div key={selected} className="fw-shop-home-channel" data-channel={selected} data-selected>

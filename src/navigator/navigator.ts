@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Observable } from '../common/observable'
 
 /** Pages cover the screen; dialogs and sheets sit over the route below, which stays visible. */
 export type RouteKind = 'page' | 'dialog' | 'sheet'
@@ -54,30 +55,30 @@ export type RoutePredicate = (route: RouteHandle) => boolean
 
 /** One stack of routes; every route below the top stays mounted. */
 export class Navigator {
-  private stack: readonly RouteHandle[] = []
+  private readonly routeStack = new Observable<readonly RouteHandle[]>([])
   private routes: RouteTable = {}
   private nextId = 1
-  private readonly listeners = new Set<() => void>()
 
   constructor(routes: RouteTable = {}, initial?: RouteSpec) {
     this.routes = routes
-    if (initial) this.stack = [this.create(initial)]
+    if (initial) this.routeStack.set([this.create(initial)])
+  }
+
+  private get stack(): readonly RouteHandle[] {
+    return this.routeStack.getSnapshot()
   }
 
   setRoutes(routes: RouteTable): void {
     this.routes = routes
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => void this.listeners.delete(listener)
-  }
+  subscribe = this.routeStack.subscribe
 
   get routesSnapshot(): readonly RouteHandle[] {
     return this.stack
   }
 
-  getSnapshot = (): readonly RouteHandle[] => this.stack
+  getSnapshot = this.routeStack.getSnapshot
 
   get top(): RouteHandle | undefined {
     return this.stack[this.stack.length - 1]
@@ -187,11 +188,10 @@ export class Navigator {
   }
 
   private commit(next: readonly RouteHandle[], removed: readonly RouteHandle[] = [], result?: unknown): void {
-    this.stack = next
     for (const route of removed) {
       route.mounted = false
       route.settle(route === removed[removed.length - 1] ? result : undefined)
     }
-    for (const listener of [...this.listeners]) listener()
+    this.routeStack.set(next)
   }
 }

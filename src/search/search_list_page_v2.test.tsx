@@ -149,6 +149,21 @@ describe('SearchListPageV2 replies', () => {
     expect(search).toHaveBeenCalledTimes(2)
   })
 
+  it('a failed first page reports "搜索提示" and shows the failure view, not the end row; a tap asks again', async () => {
+    search.mockRejectedValueOnce(new HttpError('connection', '网络不可用'))
+    await openPage()
+    expect(dialogTexts()).toEqual(['搜索提示错误：网络不可用我知道了'])
+    await press('我知道了')
+    expect(screen.queryByText('没有更多内容了')).toBeNull()
+    await press('加载失败，点击重试网络不可用')
+    expect(sent()).toEqual([
+      [1, '羽绒服', 1, 0, 1],
+      [1, '羽绒服', 1, 0, 1],
+    ])
+    expect(rowTitles()).toHaveLength(10)
+    expect(dialogTexts()).toEqual([])
+  })
+
   it('lists a single entry that has a product id', async () => {
     search.mockResolvedValueOnce([item(1, { promotionUrl: 'https://u.jd.com/fwA' })])
     await openPage()

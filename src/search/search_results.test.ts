@@ -101,6 +101,24 @@ describe('SearchResults paging', () => {
     expect(outcomes.noResult).not.toHaveBeenCalled()
   })
 
+  it('a failed first page keeps its error until a retry asks for page 1 of the same query', async () => {
+    const { results, answer, fail, sent, titles } = searchWithReplies()
+    results.restart({ platform: 3, sort: 2, order: 1 })
+    await fail(1, new Error('超时'))
+    expect(results.getState()).toMatchObject({ error: new Error('超时'), hasMore: false, loading: false })
+    results.reachEnd()
+    expect(sent()).toHaveLength(2)
+    results.retry()
+    expect(results.getState()).toMatchObject({ error: undefined, loading: true })
+    await answer(2, items(10))
+    expect(sent().slice(1)).toEqual([
+      { platform: 3, sort: 2, order: 1, pageNo: 1, pageSize: 10 },
+      { platform: 3, sort: 2, order: 1, pageNo: 1, pageSize: 10 },
+    ])
+    expect(titles()).toHaveLength(10)
+    expect(results.getState()).toMatchObject({ pageNo: 2, hasMore: true })
+  })
+
   it('takes a converted link out of the list and ends the paging', async () => {
     const { results, outcomes, answer, titles } = searchWithReplies()
     const link = { ...item(1), itemId: 0, promotionUrl: 'https://p.pinduoduo.com/fwX' }

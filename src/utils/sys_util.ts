@@ -20,6 +20,9 @@ const payBindPhoneCodeType = 5
 
 const isFilled = (text: string | undefined) => text !== undefined && text !== ''
 
+const configListeners = new Set<() => void>()
+let configsFetched = false
+
 /**
  * Ties the app to its environment: the server's configuration with the upgrade prompt, the
  * download and tutorial addresses, the payout-account prompt and questions about the device.
@@ -28,6 +31,7 @@ const isFilled = (text: string | undefined) => text !== undefined && text !== ''
 export class SysUtils {
   /** Starts the fetch and returns at once; the reply is stored, then may prompt an upgrade. */
   static async fetchConfigs(context: RouteHandle, user: UserModel): Promise<void> {
+    configsFetched = true
     new AppSystemRepository()
       .configs(user.id ?? 0, user.token ?? '')
       .then(async (config) => {
@@ -38,8 +42,23 @@ export class SysUtils {
       .catch((error: unknown) => DialogUtil.showInfo(context, '提示', `错误: ${errorText(error)}`))
   }
 
+  /**
+   * The fetch for a session that did not start at the splash page (the guest sign-in opens the
+   * home frame at once); nothing when the configuration was fetched already in this run.
+   */
+  static async fetchConfigsIfNotYet(context: RouteHandle, user: UserModel): Promise<void> {
+    if (!configsFetched) await SysUtils.fetchConfigs(context, user)
+  }
+
   static updateConfigs(_context: RouteHandle | undefined, config: AppDynamicConfig): void {
     SpUtil.putObject(SpKeys.KEY_APP_DYNAMIC_CONFIG, AppDynamicConfig.toJson(config))
+    for (const listener of [...configListeners]) listener()
+  }
+
+  /** Calls the listener after every newly stored configuration; returns the removal. */
+  static onConfigsStored(listener: () => void): () => void {
+    configListeners.add(listener)
+    return () => void configListeners.delete(listener)
   }
 
   /** The stored configuration, read anew on each call. */

@@ -33,11 +33,15 @@ export class TaobaoUtil {
         debugLog('fliggy link empty.')
         return
       }
+      if (!isWebUrl(promotionShortUrl)) {
+        debugLog(`fliggy link refused: ${promotionShortUrl}`)
+        return
+      }
       const inApp = `taobao://${promotionShortUrl.replace('https://', '')}`
       const launcher = platform().urlLauncher
       if (await launcher.canOpen(inApp)) await launcher.openInApp(inApp)
-      else if (!isWebUrl(promotionShortUrl)) debugLog(`fliggy link refused: ${promotionShortUrl}`)
-      else if (context.mounted) void context.navigator.push(pages().webView({ title: '飞猪旅行', url: promotionShortUrl }))
+      else if (context.mounted)
+        void context.navigator.push(pages().webView({ title: '飞猪旅行', url: promotionShortUrl }))
     } catch (error) {
       debugLog(`open fliggy failed: ${errorText(error)}`)
     }
