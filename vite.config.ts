@@ -17,8 +17,15 @@ export default defineConfig({
         theme_color: '#ffffff',
         background_color: '#ffffff',
         display: 'standalone',
-        icons: [{ src: '/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+        // The PNGs are rendered from the logo by scripts/render-icons.mjs.
+        icons: [
+          { src: '/logo.svg', sizes: 'any', type: 'image/svg+xml' },
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
+      includeAssets: ['apple-touch-icon.png'],
       workbox: {
         navigateFallbackDenylist: [/^\/vantrel\//, /^\/sweet\//, /^\/fixtures\//],
         runtimeCaching: [

@@ -53,7 +53,8 @@ test('a stored fresh user reaches the home frame, whose popup the back key close
   expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin)
   expect(await shopHome(page).homeTabs.allTextContents()).toEqual(['首页', '分类', '蕨溪圈', '订单', '个人'])
   await screenshot(page, 'home')
-  expect(refreshes).toEqual([])
+  // The splash keeps a fresh user as it is; only the me tab refreshes it, once, with the frame.
+  await expect.poll(() => refreshes.length).toBe(1)
   await context.close()
 })
 
@@ -85,7 +86,8 @@ test('a stored stale user is refreshed during the splash', async () => {
   }
   expect(renewed.id).toBe(1001)
   expect(renewed.updateTime).toBeGreaterThan(stale + 30 * day)
-  expect(refreshes).toBe(1)
+  // The splash's one refresh, then the me tab's with the frame.
+  await expect.poll(() => refreshes).toBe(2)
   await context.close()
 })
 

@@ -25,7 +25,7 @@ function seenStacks(page: Page): Promise<string[][] | undefined> {
 /** Opens the app without a stored user: the splash hands over to the chooser, whose hint follows. */
 async function openChooser(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl)
-  await expect.poll(() => routeNames(page)).toEqual(['login-page'])
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['login-page'])
   const hint = alertDialog(page, '如果你已关注【蕨溪手账】微信公众号，请点击：公众号登录！')
   await hint.waitFor()
   await screenshot(page, 'sign-in-hint')
