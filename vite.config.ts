@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fixtureServer } from './dev-server/plugin.ts'
+import { imageCacheName } from './src/platform/image_cache.ts'
 
 export default defineConfig({
   plugins: [
@@ -34,7 +35,7 @@ export default defineConfig({
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: {
-              cacheName: 'fernwick-images',
+              cacheName: imageCacheName,
               expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 },
             },
           },

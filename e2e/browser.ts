@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
-import type { PageTestHooks } from '../src/page/page_test_hooks'
+import type { TestHookCalls } from './test_hooks'
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -96,21 +96,22 @@ export async function pushNamed(page: Page, name: string): Promise<void> {
   }, name)
 }
 
-/** Opens a page through one of the app's page openers, once they have loaded (just after start). */
-export async function openByHook<K extends keyof PageTestHooks>(
+/** Calls one of the app's test hooks once it is there (they load just after start). */
+export async function callHook<K extends keyof TestHookCalls>(
   page: Page,
   name: K,
-  ...args: Parameters<PageTestHooks[K]>
-): Promise<void> {
+  ...args: Parameters<TestHookCalls[K]>
+): Promise<Awaited<ReturnType<TestHookCalls[K]>>> {
   await page.waitForFunction((name) => typeof window.fernwickTestHooks?.[name] === 'function', name)
-  await page.evaluate(
+  const answer = page.evaluate(
     ([name, args]) => {
-      const open = window.fernwickTestHooks?.[name] as ((...args: unknown[]) => void) | undefined
-      if (!open) throw new Error(`no test hook ${name}`)
-      open(...args)
+      const call = window.fernwickTestHooks?.[name] as ((...args: unknown[]) => unknown) | undefined
+      if (!call) throw new Error(`no test hook ${name}`)
+      return call(...args)
     },
     [name, args] as const,
   )
+  return answer as Promise<Awaited<ReturnType<TestHookCalls[K]>>>
 }
 
 /** One browser for the whole test file, closed after it. */

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
   browserForFile,
-  openByHook,
+  callHook,
   openPhone,
   openSignedInHome,
   pushNamed,
@@ -41,7 +41,7 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   await kefu.heading.waitFor()
 
   // A snippet of the server's, fetched by its id: its link only logs, the page stays.
-  await openByHook(page, 'openHtmlView', 296514, '新人奖励', '')
+  await callHook(page, 'openHtmlView', 296514, '新人奖励', '')
   await page.getByRole('heading', { name: '新用户首购奖励' }).waitFor()
   const pageUrl = page.url()
   const routesBefore = await routeNames(page)
@@ -55,7 +55,7 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   const long =
     Array.from({ length: 40 }, (_, i) => `<p>第${i + 1}段：蕨溪手账的奖励说明。</p>`).join('') +
     '<script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1"><custom_tag><t_button action="COPY">复制</t_button></custom_tag>'
-  await openByHook(page, 'openHtmlView', 0, '长说明', long)
+  await callHook(page, 'openHtmlView', 0, '长说明', long)
   await page.getByRole('heading', { name: '长说明' }).waitFor()
   const scrolled = await htmlPage(page).scrollToEnd()
   expect(scrolled.scrollable).toBe(true)
@@ -65,7 +65,7 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
 
   // The photo viewer opens on the third picture and saves that one.
   const pictures = ['a', 'b', 'c'].map((name) => `${baseUrl}fixtures/img/photo-${name}.png`)
-  await openByHook(page, 'openPhotoView', pictures, 2)
+  await callHook(page, 'openPhotoView', pictures, 2)
   const save = photoViewer(page).save
   await save.waitFor()
   await page.waitForTimeout(400)

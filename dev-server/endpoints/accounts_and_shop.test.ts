@@ -104,6 +104,7 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(found.every((item) => item.platform === 1)).toBe(true)
     const detail = await shop().itemDetail(1001, 1, found[0]!.itemId!, 'app_detail')
     expect(detail.title).toBe(found[0]!.title)
+    expect(detail.promotionUrl).toBe(`https://s.click.taobao.com/fw${found[0]!.itemId}`)
   })
 
   it('keeps a favourite until it is removed', async () => {

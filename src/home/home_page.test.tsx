@@ -245,13 +245,17 @@ describe('HomePage app links', () => {
 
   it.each(cases)('initial link: %s', async (_what, link, farm) => {
     await openFrame(settled, (fakes) => (fakes.appLinks.initial = link))
-    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(
+      farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [],
+    )
   })
 
   it.each(cases)('arriving link: %s', async (_what, link, farm) => {
     await openFrame()
     act(() => fakes.appLinks.arrive(link))
-    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(
+      farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [],
+    )
     expect(debugLines()).toContain(`listen link: ${link}`)
   })
 

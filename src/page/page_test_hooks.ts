@@ -1,5 +1,6 @@
 import type { Navigator } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
+import { outsideTestHooks } from './outside_test_hooks'
 
 /** What end-to-end tests may open by hand, as server actions and thumbnails will. */
 export interface PageTestHooks {
@@ -14,5 +15,5 @@ export function installPageOpeners(navigator: Navigator): void {
     openPhotoView: (images, initialIndex) => void navigator.push(pages().photoView({ images, initialIndex })),
   }
   const hooks = (window as { fernwickTestHooks?: object }).fernwickTestHooks
-  if (hooks) Object.assign(hooks, openers)
+  if (hooks) Object.assign(hooks, openers, outsideTestHooks(navigator))
 }

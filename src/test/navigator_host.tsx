@@ -45,19 +45,18 @@ export function renderStack(
   return { navigator, page }
 }
 
-export interface OpenOptions extends StackOptions {
-  /** The route name of the page under test. */
-  name?: string
+/** How the view under test is pushed (a page named "page" unless told), and over what. */
+export interface OpenOptions extends StackOptions, Omit<RouteSpec, 'render'> {
   /** The page it is opened over. */
   below?: RouteSpec
 }
 
-/** Draws `view` as a page pushed over a first page "first", the way a caller opens it. */
+/** Draws `view` as a route pushed over a first page "first", the way a caller opens it. */
 export function renderInPage(
   view: () => ReactNode,
-  { name = 'page', below = textPage('首页', 'first'), ...stack }: OpenOptions = {},
+  { below = textPage('首页', 'first'), routes, strict, ...route }: OpenOptions = {},
 ): Navigator {
-  const { navigator } = renderStack(below, stack)
-  act(() => void navigator.push({ name, render: view }))
+  const { navigator } = renderStack(below, { routes, strict })
+  act(() => void navigator.push({ name: 'page', ...route, render: view }))
   return navigator
 }

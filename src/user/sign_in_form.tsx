@@ -35,7 +35,7 @@ interface SignInFieldProps {
   value: string
   onChange: (text: string) => void
   hint: string
-  inputMode: 'text' | 'numeric' | 'tel'
+  inputMode: 'text' | 'numeric' | 'tel' | 'email'
   type?: HTMLInputTypeAttribute
   autoComplete?: string
   /** Submitting from the keyboard; without it submitting does nothing. */

@@ -1,3 +1,4 @@
+import { payBindSmsType } from './sms_code'
 import { pages } from '../navigator/pages'
 import { AppDynamicConfig } from '../common/model/system'
 import type { UserModel } from '../common/models'
@@ -14,9 +15,6 @@ import { SpKeys } from './sp_keys'
 import { SpUtil } from './sp_util'
 
 const huaweiFamily = ['huawei', '华为', 'mate', '荣耀']
-
-/** The payout-account binding starts with this phone verification. */
-const payBindPhoneCodeType = 5
 
 const isFilled = (text: string | undefined) => text !== undefined && text !== ''
 
@@ -99,7 +97,7 @@ export class SysUtils {
       '每月25号左右，自动转帐奖励到您的收款账户。',
       '立即登记',
       '放弃',
-      () => void context.navigator.push(pages().getPhoneCode({ type: payBindPhoneCodeType })),
+      () => void context.navigator.push(pages().getPhoneCode({ type: payBindSmsType })),
     )
   }
 

@@ -110,7 +110,12 @@ export class FwDomWidgetBuilder {
   /** The picture of a "t_img"; a tap opens it in the photo viewer. */
   static img(context: RouteHandle, element: DomElement): ReactNode {
     const src = Utils.getString(element.attributes, 'src', '')
-    return <FwDomImage src={src} onTap={() => void context.navigator.push(pages().photoView({ images: [src], initialIndex: 0 }))} />
+    return (
+      <FwDomImage
+        src={src}
+        onTap={() => void context.navigator.push(pages().photoView({ images: [src], initialIndex: 0 }))}
+      />
+    )
   }
 
   static convertColor(name: string | undefined): string {

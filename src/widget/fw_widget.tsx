@@ -108,7 +108,9 @@ export class FwWidgetBuilder {
         key={thumbnailUrl}
         url={thumbnailUrl}
         size={size}
-        onTap={() => void context.navigator.push(pages().photoView({ images: [pictureUrl], initialIndex: 0 }))}
+        onTap={() =>
+          void context.navigator.push(pages().photoView({ images: [pictureUrl], initialIndex: 0 }))
+        }
       />
     )
   }
