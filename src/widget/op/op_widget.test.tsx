@@ -232,8 +232,8 @@ describe('"提交文案"', () => {
 
 describe('filing the item into a forum', () => {
   const forums: Forum[] = [
-    { id: 21, title: '中秋节礼盒专场' },
-    { id: 22, title: '春节' },
+    { id: 21, uid: 1, title: '中秋节礼盒专场' },
+    { id: 22, uid: 1, title: '春节' },
   ]
   const forumDialog = () => screen.queryByRole('dialog', { name: '节日专题' })
 
