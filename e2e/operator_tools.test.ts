@@ -75,6 +75,7 @@ test('the operator picks a product, files it into a festival forum and takes it 
 
   await tools(page).getByRole('button', { name: '节日专题' }).click()
   const forums = page.getByRole('dialog', { name: '节日专题' })
+  await forums.waitFor()
   expect(await forums.getByRole('button').allTextContents()).toEqual(['年货节', '情人节', '618'])
   await screenshot(page, 'operator_forum_choice')
   const posted = await replyTo(page, 'feed/create.json', () =>
