@@ -3,6 +3,7 @@ import { Feed } from '../common/model/forum'
 import type { Navigator, RouteSpec } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import type { PageCatalogue } from '../page_catalogue'
+import { outsideTestHooks } from './outside_test_hooks'
 import { CommentBoxTestPage, FeedCardTestPage } from './test_hook_pages'
 
 /** What end-to-end tests may open by hand, as server actions and thumbnails will. */
@@ -32,5 +33,5 @@ export function installPageOpeners(navigator: Navigator): void {
       void navigator.push({ render: () => createElement(FeedCardTestPage, { feed: Feed.fromJson(json) }) }),
   }
   const hooks = (window as { fernwickTestHooks?: object }).fernwickTestHooks
-  if (hooks) Object.assign(hooks, openers)
+  if (hooks) Object.assign(hooks, openers, outsideTestHooks(navigator))
 }
