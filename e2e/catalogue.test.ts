@@ -99,12 +99,13 @@ test('the shop home shows banners, sections and products, pages on, switches cha
   await card.click()
   await expect.poll(() => page.getByRole('heading', { name: '商品详情' }).isVisible()).toBe(true)
   expect(await routeNames(page)).toEqual(['home_page', '(page)'])
-  expect(await page.getByTestId('item-source').textContent()).toBe('app_detail')
-  expect(await page.getByTestId('item-platform').textContent()).toBe('1')
+  const [detailQuery] = asked(requests, 'detail.json')
+  expect([detailQuery?.get('source'), detailQuery?.get('platform')]).toEqual(['app_detail', '1'])
   const detail = await page.request.get(
-    `${inject('baseUrl')}vantrel/api/v1/shop/detail.json?uid=1001&platform=1&item_id=${await page.getByTestId('item-id').textContent()}&source=app_detail`,
+    `${inject('baseUrl')}vantrel/api/v1/shop/detail.json?uid=1001&platform=1&item_id=${detailQuery?.get('item_id')}&source=app_detail`,
   )
   expect(((await detail.json()) as { data: { title: string } }).data.title).toBe(title)
+  await expect.poll(() => page.locator('.fw-item-detail-title').textContent()).toBe(title)
   await screenshot(page, 'catalogue_item_detail')
   await context.close()
 })
