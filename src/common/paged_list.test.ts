@@ -295,6 +295,23 @@ describe('PagedList limits', () => {
     expect(list.getState()).toEqual({ items: [1, 2, 3, 4], loading: false, hasMore: true })
   })
 
+  it('hands hasMoreAfter the number of the page that arrived, so a source can end at a page count', async () => {
+    const hasMoreAfter = vi.fn((_page: readonly number[] | undefined, pageNo: number) => pageNo < 2)
+    const { source, requests } = waitingSource({ hasMoreAfter })
+    const list = new PagedList(source, true)
+    list.restart()
+    requests[0].reply.resolve([1, 2])
+    await flush()
+    list.loadMore()
+    requests[1].reply.resolve([3, 4])
+    await flush()
+    expect(hasMoreAfter.mock.calls).toEqual([
+      [[1, 2], 1],
+      [[3, 4], 2],
+    ])
+    expect(list.getState()).toEqual({ items: [1, 2, 3, 4], loading: false, hasMore: false })
+  })
+
   it('a page that ends the list early is handed to the source, not appended, and counts no page', async () => {
     const received = vi.fn()
     const { source, requests } = waitingSource({ received, endsList: (page) => page?.[0] === 0 })

@@ -15,6 +15,7 @@ describe('SocialUtils.getFollowText', () => {
     ['ONE', '✓ 已关注'],
     ['TWO', '⇋ 关注'],
     ['BLOCKED', '+ 关注'],
+    ['toString', '+ 关注'],
   ])('%s reads %s', (relation, label) => expect(SocialUtils.getFollowText(relation)).toBe(label))
 })
 
