@@ -1,13 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
-import {
-  browserForFile,
-  openPhone,
-  routeNames,
-  screenshot,
-  signedInPreferences,
-  storeBeforeLoad,
-} from './browser'
+import { browserForFile, openPhone, openSignedInHome, routeNames, screenshot } from './browser'
 import { itemDetailScreen } from './screens/item_detail_screen'
 
 const browser = browserForFile()
@@ -19,13 +12,12 @@ const earbudsId = 100000000202
 async function openShopHome(): Promise<{ context: BrowserContext; page: Page; requests: URL[] }> {
   const baseUrl = inject('baseUrl')
   const { context, page } = await openPhone(browser(), baseUrl)
-  await storeBeforeLoad(context, signedInPreferences())
   const requests: URL[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.pathname.startsWith('/vantrel/')) requests.push(url)
   })
-  await page.goto(baseUrl)
+  await openSignedInHome(page)
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['home_page'])
   // The entries come with the server configuration stored at start-up: a second start has them.
   if (!(await navEntry(page, '素材大全').isVisible())) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { item } from '../shop/catalogue_test_support'
+import { item } from '../test/items'
 import {
   couponGeometry,
   photoIndexOfDetailPicture,

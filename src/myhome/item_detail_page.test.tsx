@@ -9,8 +9,11 @@ import { pages } from '../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { ForumRepository } from '../repository/forum_repository'
-import { item, renderInPage, settle, signIn, signedInUser } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
+import { settle } from '../test/interaction'
+import { item } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
+import { signedInUser, signIn } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { JdUtil } from '../utils/jd_util'
 import { debugLines } from '../utils/log_util'
@@ -336,9 +339,9 @@ describe('ItemDetailPage pictures: a tap and a double tap', () => {
   it.each(cases)('a single tap opens the viewer %s', async (_what, fields, images, lastIndex) => {
     const { photoView, cells } = await showPictures(fields)
     fireEvent.click(cells[2]!)
-    act(() => vi.advanceTimersByTime(doubleTapInterval - 1))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval - 1))
     expect(photoView).not.toHaveBeenCalled()
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(photoView.mock.calls).toEqual([[{ images, initialIndex: lastIndex }]])
   })
 
@@ -356,7 +359,7 @@ describe('ItemDetailPage pictures: a tap and a double tap', () => {
   it('the cover: a tap opens the viewer at 0, a double tap the download page of the cover', async () => {
     const { photoView, cover } = await showPictures(withCover)
     fireEvent.click(cover)
-    act(() => vi.advanceTimersByTime(doubleTapInterval))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval))
     expect(photoView.mock.calls).toEqual([
       [{ images: ['/img/cover.png', ...withCover.picUrls], initialIndex: 0 }],
     ])

@@ -216,7 +216,7 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
 
 /** "立即购买": always the product's own promotion link from the detail, never the user's share link. */
 async function buyItem(route: RouteHandle, item: ItemModel): Promise<void> {
-  switch (item.platform) {
+  switch (item.platform ?? 0) {
     case 1:
       return TaobaoUtil.openTaobao(route, item)
     case 2:

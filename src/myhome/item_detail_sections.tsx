@@ -16,6 +16,7 @@ import { Utils } from '../utils/utils'
 import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { RewardChip, SalesText } from '../widget/item/item_parts'
 import { ShopWidgetBuilder } from '../widget/item/shop_widget_builder'
+import { OpWidgetBuilder } from '../widget/op/op_widget'
 import { TapArea } from '../widget/tap_area'
 import { TintedIcon } from '../widget/tinted_icon'
 import {
@@ -177,8 +178,18 @@ function Shop({ route, item }: SectionProps) {
 }
 
 /** The operators' item and shop grids stand here; for everyone else they take no space. */
-function OperatorToolsSlot(_props: SectionProps & { user: UserModel; feeds: readonly Feed[] | undefined }) {
-  return null
+function OperatorToolsSlot({
+  route,
+  item,
+  user,
+  feeds,
+}: SectionProps & { user: UserModel; feeds: readonly Feed[] | undefined }) {
+  return (
+    <>
+      {OpWidgetBuilder.buildActions(route, user, item, feeds)}
+      {OpWidgetBuilder.buildShops(route, user, item)}
+    </>
+  )
 }
 
 function Intro({ item }: { item: ItemModel }) {

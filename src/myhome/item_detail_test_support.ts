@@ -1,7 +1,8 @@
 import { vi } from 'vitest'
 import type { ItemModel } from '../common/models'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { item, signIn } from '../shop/catalogue_test_support'
+import { item } from '../test/items'
+import { signIn } from '../test/test_user'
 
 /**
  * Signs the user in and answers the item detail page's first requests: the detail (by default

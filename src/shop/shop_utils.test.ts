@@ -9,9 +9,10 @@ import vipIcon from '../assets/platform/vip.svg'
 import type { ItemModel } from '../common/models'
 import { settings } from '../config/settings'
 import { pages } from '../navigator/pages'
+import { barrier } from '../test/dialogs'
+import { item as product } from '../test/items'
+import { renderStack, textPage } from '../test/navigator_host'
 import { SpUtil } from '../utils/sp_util'
-import { item as product } from './catalogue_test_support'
-import { barrier, renderDialogHost } from '../widget/dialog/dialog_test_page'
 import { ShopUtils } from './shop_utils'
 
 describe('ShopUtils.getPlatformIcon', () => {
@@ -105,7 +106,7 @@ describe('ShopUtils.shopHint', () => {
     ['no rating, no warning', { shopTagIds: [2] }, []],
   ]
   it.each(cases)('%s', (_what, item, warnings) => {
-    const host = renderDialogHost()
+    const host = renderStack(textPage('页面', 'page'))
     act(() => ShopUtils.shopHint(host.page, item && product(1, item)))
     expect(screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent)).toEqual(
       warnings.map((warning) => `提示${warning}我知道了`),
@@ -126,7 +127,7 @@ describe('ShopUtils.redPacketHint', () => {
 
   function openHintAt(time: string): boolean {
     vi.setSystemTime(at(time))
-    const host = renderDialogHost()
+    const host = renderStack(textPage('页面', 'page'))
     act(() => ShopUtils.redPacketHint(host.page))
     const shown = hintShown()
     cleanup()
@@ -157,7 +158,7 @@ describe('ShopUtils.redPacketHint', () => {
   it('"查看详情" closes the hint and opens the article; a tap outside only closes it', async () => {
     vi.setSystemTime(at('2025-11-08T09:00:00'))
     const webView = vi.spyOn(pages(), 'webView')
-    const host = renderDialogHost()
+    const host = renderStack(textPage('页面', 'page'))
     act(() => ShopUtils.redPacketHint(host.page))
     expect(screen.getByText(/使用超级红包，会导致无返利、佣金减半/)).toBeInTheDocument()
     await act(async () => screen.getByRole('button', { name: '查看详情' }).click())

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import checkedIcon from '../../assets/icons/circle_checked_1.svg'
 import warnIcon from '../../assets/icons/warn_1.svg'
 import type { ItemModel } from '../../common/models'
-import { item as product } from '../../shop/catalogue_test_support'
+import { item as product } from '../../test/items'
 import { ShopWidgetBuilder } from './shop_widget_builder'
 
 /** The row as texts and marks: icons by name and size, gaps by width. */
@@ -16,7 +16,7 @@ function rowOf(fields: Partial<ItemModel>): string[] {
     if (icon)
       return `${icon === warnIcon ? 'warn' : icon === checkedIcon ? 'check' : icon} ${element.style.width}`
     if (element.classList.contains('fw-shop-tag-gap')) return `gap ${element.style.width}`
-    return element.textContent ?? ''
+    return element.textContent
   })
 }
 
