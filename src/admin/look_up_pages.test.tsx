@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PaymentAnalysis, UserAnalysis } from '../common/models'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { PaymentRepository } from '../repository/payment_repository'
-import { renderInPage, settle, signIn } from '../shop/catalogue_test_support'
+import { settle } from '../test/interaction'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { deferred } from '../test/deferred'
 import { HttpError } from '../utils/http_error'
 import { SpUtil } from '../utils/sp_util'
@@ -243,7 +245,7 @@ describe('UserAnalysisPage', () => {
     const navigator = open()
     await userEvent.type(field(), '1')
     await press()
-    act(() => navigator.pop())
+    act(() => void navigator.pop())
     await act(async () => reply.reject(new HttpError('server', '未找到该用户')))
     await settle()
     expect(dialogText()).toBeNull()

@@ -7,7 +7,9 @@ import { FernwickRepository } from '../repository/fernwick_repository'
 import { InvitationRepository } from '../repository/invitation_repository'
 import { PaymentRepository } from '../repository/payment_repository'
 import { ProfileRepository } from '../repository/profile_repository'
-import { renderInPage, settle, signIn } from '../shop/catalogue_test_support'
+import { settle } from '../test/interaction'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { deferred } from '../test/deferred'
 import { HttpError } from '../utils/http_error'
 import { SpUtil } from '../utils/sp_util'
@@ -217,7 +219,7 @@ describe('IncomeAnalyticsPage', () => {
     profile.mockReturnValueOnce(first.promise)
     const navigator = open()
     await settle()
-    act(() => navigator.pop())
+    act(() => void navigator.pop())
     await act(async () => first.resolve(month))
     await settle()
     expect(profile).toHaveBeenCalledTimes(1)

@@ -20,8 +20,11 @@ export interface Series {
 export const seriesColor = 'rgb(244, 67, 54)'
 
 // An ISO 8601 date, the basic form "yyyyMMdd" included, with an optional time and zone.
-const isoDateTime =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/
+const isoDateTime = new RegExp(
+  '^(?<year>[+-]?\\d{4,6})-?(?<month>\\d\\d)-?(?<day>\\d\\d)' +
+    '(?:[ T](?<hour>\\d\\d)(?::?(?<minute>\\d\\d)(?::?(?<second>\\d\\d)(?:[.,](?<fraction>\\d{1,9}))?)?)?' +
+    '\\s?(?:(?<utc>[zZ])|(?<sign>[+-])(?<zoneHour>\\d\\d)(?::?(?<zoneMinute>\\d\\d))?)?)?$',
+)
 
 function daysIn(year: number, month: number): number {
   const lastDay = new Date(0)
@@ -34,16 +37,18 @@ function daysIn(year: number, month: number): number {
  * no date, a day that the month does not have among them.
  */
 export function parseDateKey(key: string): Date | undefined {
-  const match = isoDateTime.exec(key.trim())
-  if (!match) return undefined
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', utc, sign, zoneH = '0', zoneM = '0'] = match
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number)
-  const ms = Math.trunc(Number(`0.${fraction}`) * 1000)
+  const groups = isoDateTime.exec(key.trim())?.groups
+  if (!groups) return undefined
+  const part = (name: string) => Number(groups[name] ?? 0)
+  const [year, month, day] = [part('year'), part('month'), part('day')]
+  const [hour, minute, second] = [part('hour'), part('minute'), part('second')]
+  const [zoneHour, zoneMinute] = [part('zoneHour'), part('zoneMinute')]
+  const ms = Math.trunc(Number(`0.${groups.fraction ?? 0}`) * 1000)
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined
-  if (hour > 23 || minute > 59 || second > 59 || Number(zoneH) > 23 || Number(zoneM) > 59) return undefined
+  if (hour > 23 || minute > 59 || second > 59 || zoneHour > 23 || zoneMinute > 59) return undefined
   const date = new Date(0)
-  if (utc || sign) {
-    const offsetMs = (sign === '-' ? -1 : 1) * (Number(zoneH) * 60 + Number(zoneM)) * 60_000
+  if (groups.utc || groups.sign) {
+    const offsetMs = (groups.sign === '-' ? -1 : 1) * (zoneHour * 60 + zoneMinute) * 60_000
     date.setUTCFullYear(year, month - 1, day)
     date.setUTCHours(hour, minute, second, ms)
     return new Date(date.getTime() - offsetMs)
