@@ -1,3 +1,4 @@
+import type { Feed } from './common/model/forum'
 import type { ActiveFriend } from './common/model/social'
 import { lazyPage, type PageOpener } from './navigator/lazy_page'
 import type { RouteSpec } from './navigator/navigator'
@@ -11,14 +12,6 @@ function placeholder<P extends object = object>(title: (props: P) => string): Pa
     render: () => <PlaceholderPage title={title(props ?? ({} as P))} />,
   })
   return open as PageOpener<P>
-}
-
-export interface FeedListArgs {
-  showAppbar: boolean
-  showUser: boolean
-  title: string
-  forumId: number
-  idlesUid: number
 }
 
 export interface FarmArgs {
@@ -60,11 +53,11 @@ export const pageCatalogue = {
 
   // Item detail, sharing and shop tools
   itemDetail: lazyPage(() => import('./myhome/item_detail_page').then((m) => m.ItemDetailPage)),
-  shopAudit: placeholder(() => '商家入驻'),
+  shopAudit: lazyPage(() => import('./sku/shop_audit_page').then((m) => m.ShopAuditPage)),
   shareItem: lazyPage(() => import('./myhome/share_item_dialog_new').then((m) => m.ShareItemDialogNew), {
     kind: 'dialog',
   }),
-  shopAuditResult: placeholder(() => '审核结果'),
+  shopAuditResult: lazyPage(() => import('./sku/shop_audit_result_page').then((m) => m.ShopAuditResultPage)),
   // (end of item detail, sharing and shop tools)
 
   // Orders and income
@@ -75,7 +68,9 @@ export const pageCatalogue = {
   // (end of orders and income)
 
   // Community and orchard
-  feedList: placeholder<FeedListArgs>(({ title }) => title || '蕨溪社区'),
+  feedList: lazyPage(() => import('./social/feed_list_page').then((m) => m.FeedListPage)),
+  feedDetail: lazyPage(() => import('./social/feed_detail_page').then((m) => m.FeedDetailPage)),
+  feedPublish: lazyPage(() => import('./social/publish/feed_publish_page').then((m) => m.FeedPublishPage)),
   socialFriendShare: placeholder<{ friendId: number; showUser: boolean }>(() => '正在推荐'),
   farm: placeholder<FarmArgs>(({ friend }) => (friend?.nick ? `${friend.nick}的果园` : '我的果园')),
   // (end of community and orchard)
@@ -83,6 +78,9 @@ export const pageCatalogue = {
   // Idle goods
   mySweet: placeholder(() => '闲置赠送'),
   sweetReviewList: placeholder<{ type: number; title: string }>(({ title }) => title),
+  sweetDetail: placeholder<{ feed: Feed }>(() => '闲置详情'),
+  /** No idle item id, or 0, publishes a new offer. */
+  sweetPublish: placeholder<{ idleItemId?: number }>(() => '发布闲置物品'),
   // (end of idle goods)
 
   // Me and account pages
