@@ -71,7 +71,9 @@ export const pageCatalogue = {
   feedList: lazyPage(() => import('./social/feed_list_page').then((m) => m.FeedListPage)),
   feedDetail: lazyPage(() => import('./social/feed_detail_page').then((m) => m.FeedDetailPage)),
   feedPublish: lazyPage(() => import('./social/publish/feed_publish_page').then((m) => m.FeedPublishPage)),
-  socialFriendShare: placeholder<{ friendId: number; showUser: boolean }>(() => '正在推荐'),
+  socialFriendShare: lazyPage(() =>
+    import('./social/social_friend_share_page').then((m) => m.SocialFriendSharePage),
+  ),
   farm: placeholder<FarmArgs>(({ friend }) => (friend?.nick ? `${friend.nick}的果园` : '我的果园')),
   // (end of community and orchard)
 

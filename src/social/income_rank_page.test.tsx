@@ -5,11 +5,13 @@ import type { UserModel } from '../common/models'
 import { pages } from '../navigator/pages'
 import { LogRepository } from '../repository/log_repository'
 import { SocialRepository } from '../repository/social_repository'
-import { renderInPage, settle, signIn } from '../shop/catalogue_test_support'
+import { renderInPage } from '../test/navigator_host'
+import { settle } from '../test/interaction'
+import { signIn } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { SpUtil } from '../utils/sp_util'
 import { doubleTapInterval } from '../widget/double_tap'
-import { shownDialogs } from '../user/sign_in_test_host'
+import { shownDialogs } from '../test/dialogs'
 import { IncomeRankPage } from './income_rank_page'
 
 const member: UserModel = { id: 1003, token: 'tk', level: 'MEMBER' }
@@ -83,11 +85,11 @@ describe('IncomeRankPage', () => {
     vi.useFakeTimers()
     const row = () => screen.getAllByRole('button', { name: /用户1/ })[0] as HTMLElement
     act(() => row().click())
-    act(() => vi.advanceTimersByTime(doubleTapInterval))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval))
     act(() => navigator.pop())
     act(() => row().click())
     act(() => row().click())
-    act(() => vi.advanceTimersByTime(doubleTapInterval))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval))
     vi.useRealTimers()
 
     const orchard = [{ friend: { uid: 2000, nick: '用户1' }, visitDepth: 1 }]

@@ -12,6 +12,7 @@ import { SocialRepository } from '../repository/social_repository'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
+import { Utils } from '../utils/utils'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { IncomeRankItem } from '../widget/item/income_rank_item'
@@ -25,7 +26,7 @@ const platformRanking = '平台排名'
 type Ranking = typeof friendsRanking | typeof platformRanking
 
 /** Pull-to-refresh waits this long before it asks again. */
-const refreshPauseMs = 1000
+const refreshPauseSeconds = 1
 
 function RankRow({ model, user, route }: { model: IncomeRankModel; user: UserModel; route: RouteHandle }) {
   const openOrchard = () =>
@@ -86,7 +87,7 @@ export function IncomeRankPage() {
     setLoading(true)
     setItems([])
     debugLog('refresh finish')
-    await new Promise((resume) => setTimeout(resume, refreshPauseMs))
+    await Utils.sleep(refreshPauseSeconds)
     await fetch(ranking)
     Toast.show('加载完成')
   }
@@ -103,7 +104,7 @@ export function IncomeRankPage() {
         />
         <ul className="fw-rank-list">
           {items.map((model, index) => (
-            <RankRow key={`${model.userId ?? 0}-${index}`} model={model} user={user} route={route} />
+            <RankRow key={`${model.userId}-${index}`} model={model} user={user} route={route} />
           ))}
         </ul>
       </div>

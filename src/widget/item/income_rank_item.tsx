@@ -14,7 +14,7 @@ function rankText(rank: number): string {
 
 /** One user of the income ranking: place, avatar, nickname and reward. */
 export function IncomeRankItem({ model }: { model: IncomeRankModel }) {
-  const rank = model.rank ?? 0
+  const rank = model.rank
   return (
     <span className="fw-rank-item">
       <span className="fw-rank-left">
@@ -31,7 +31,7 @@ export function IncomeRankItem({ model }: { model: IncomeRankModel }) {
         </span>
       </span>
       <span className="fw-rank-income">
-        ￥{model.income ?? 0}
+        ￥{model.income}
         <small> 奖励</small>
       </span>
     </span>
