@@ -4,12 +4,13 @@ import { createFixtureRouter } from './endpoints/index.ts'
 import { fail } from './envelope.ts'
 import { faultHeader, faultInjected, faultsAllowedIn } from './faults.ts'
 import { taobaoSuggestPath, taobaoSuggestReply } from './endpoints/taobao.ts'
-import { placeholderSvg } from './images.ts'
+import { placeholderSvg, staticIconLabel } from './images.ts'
 import { readFixtureRequest } from './router.ts'
 
 const apiPrefixes = ['/vantrel/api/', '/sweet/api/']
 // Generated pictures: our own, and stand-ins for the service's static-file host (icons).
-const imagePrefixes = ['/fixtures/img/', '/fixtures/images/']
+const staticFilePrefix = '/fixtures/images/'
+const imagePrefixes = ['/fixtures/img/', staticFilePrefix]
 
 /**
  * A local stand-in for the service's server: answers the app's endpoints from
@@ -28,7 +29,8 @@ export function fixtureServer(): Plugin {
       const height = Number(url.searchParams.get('h')) || width
       res.setHeader('content-type', 'image/svg+xml')
       res.setHeader('cache-control', 'public, max-age=86400')
-      res.end(placeholderSvg(name, width, height, url.searchParams.get('t') ?? undefined))
+      const label = imagePrefix === staticFilePrefix ? staticIconLabel(name) : url.searchParams.get('t')
+      res.end(placeholderSvg(name, width, height, label ?? undefined))
       return
     }
     if (url.pathname === taobaoSuggestPath) {

@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
+  if (configured && !existsSync(configured))
+    throw new Error(`CHROMIUM_PATH is set to "${configured}", where there is no file`)
   if (configured) return configured
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -52,8 +54,26 @@ export async function openPhone(
 
 const screenshotDir = join(import.meta.dirname, 'screenshots')
 
+/** Resolves once every CSS animation that ends has ended (page slides, dialog fades, sheets); spinners run on. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+        )
+    for (let running = ending(); running.length > 0; running = ending())
+      await Promise.allSettled(running.map((animation) => animation.finished))
+  })
+}
+
+/** A screenshot once the screen has stopped moving. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true })
+  await animationsEnded(page)
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) })
 }
 
@@ -107,6 +127,18 @@ export const stored = {
 /** The demo user signed in, and the fixture's home popup already seen today. */
 export function signedInPreferences(updateTime = Date.now()): Record<string, string> {
   return { user: stored.object(demoUserRecord(updateTime)), 'newbie-2026': stored.int(Date.now() + day) }
+}
+
+/**
+ * Loads the app for a stored user and waits until the home frame stands and its popup has been
+ * answered: for the demo user (an inviter, a payout account, the popup seen today) the last check
+ * that could open anything over the pages a test opens next.
+ */
+export async function openHomeFrame(page: Page, baseUrl: string): Promise<void> {
+  const popupAnswered = page.waitForResponse((response) => response.url().includes('/app/home_popup.json'))
+  await page.goto(baseUrl)
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
+  await popupAnswered
 }
 
 /**

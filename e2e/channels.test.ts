@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
+  openHomeFrame,
   openPhone,
   routeNames,
   screenshot,
@@ -20,16 +21,9 @@ async function openShopHome(): Promise<Page> {
   const baseUrl = inject('baseUrl')
   const { context, page } = await openPhone(browser(), baseUrl)
   await storeBeforeLoad(context, signedInPreferences())
-  await page.goto(baseUrl)
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
-  // The entries come with the server configuration stored at start-up: a second start has them.
-  if (!(await navEntry(page, '素材大全').isVisible())) {
-    await page.reload()
-    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
-  }
+  await openHomeFrame(page, baseUrl)
+  // The header follows the server configuration fetched at start-up, whenever it lands.
   await navEntry(page, '素材大全').waitFor()
-  // Past the home frame's delayed checks, so that nothing opens over the pages below.
-  await page.waitForTimeout(4500)
   expect(await routeNames(page)).toEqual(['home_page'])
   return page
 }
@@ -57,6 +51,14 @@ test('the shop home opens every channel page through its navigation entries', as
   await page.getByRole('button', { name: 'PLUS会员专享价' }).click()
   await heading(page, 'PLUS会员专享价').waitFor()
   await page.getByRole('button', { name: '复制口令去淘宝' }).waitFor()
+  // The head picture has an address relative to the server, the page's own origin: it is drawn.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-top] .fw-dom-img img')
+        .evaluate((picture: HTMLImageElement) => picture.naturalWidth),
+    )
+    .toBeGreaterThan(0)
   await screenshot(page, 'channels-activity-detail')
   await back(page, 2)
   await back(page, 1)

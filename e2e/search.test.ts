@@ -128,8 +128,6 @@ test('search: a suggestion, platforms and sorts, history, loading more, and the 
   const offer = page.getByRole('alertdialog', { name: '搜索商品' })
   await offer.waitFor()
   expect(await offer.textContent()).toBe(`搜索商品${title}取消搜索`)
-  // Past the fade-in of the dialog.
-  await page.waitForTimeout(300)
   await screenshot(page, 'search-clipboard-dialog')
   await offer.getByRole('button', { name: '搜索' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['home_page', '(page)'])

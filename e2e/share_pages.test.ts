@@ -1,12 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
-  demoUserRecord,
+  openHomeFrame,
   openPhone,
   routeNames,
   screenshot,
+  signedInPreferences,
   storeBeforeLoad,
-  stored,
   browserForFile,
 } from './browser'
 
@@ -56,11 +56,8 @@ async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
 test('server HTML, the photo viewer and the customer-service page: pictures are saved as downloads', async () => {
   const baseUrl = inject('baseUrl')
   const { context, page } = await openPhone(browser(), baseUrl)
-  await storeBeforeLoad(context, { user: stored.object(demoUserRecord()) })
-  await page.goto(baseUrl)
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
-  // Past the home frame's delayed checks, so that nothing opens over the pages below.
-  await page.waitForTimeout(4500)
+  await storeBeforeLoad(context, signedInPreferences())
+  await openHomeFrame(page, baseUrl)
 
   await page.evaluate(() => {
     ;(window as unknown as { fernwickTestHooks: Hooks }).fernwickTestHooks.navigator.pushNamed('kefu-page')
@@ -128,7 +125,6 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   await page.getByRole('button', { name: '保存到相册' }).click()
   expect((await download).suggestedFilename()).toBe('kefu-qr.svg')
   await page.getByText('二维码已经保存到相册').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'kefu-saved')
   await page.getByRole('button', { name: '我知道了' }).click()
   await page.getByRole('button', { name: '复制客服微信号' }).click()

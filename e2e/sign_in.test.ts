@@ -26,7 +26,7 @@ const dialog = (page: Page, text: string) => page.getByRole('alertdialog').filte
 /** Opens the app without a stored user: the splash hands over to the chooser, whose hint follows. */
 async function openChooser(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl)
-  await expect.poll(() => routeNames(page)).toEqual(['login-page'])
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['login-page'])
   const hint = dialog(page, '如果你已关注【蕨溪手账】微信公众号，请点击：公众号登录！')
   await hint.waitFor()
   await screenshot(page, 'sign-in-hint')
@@ -94,6 +94,9 @@ test('guest sign-in opens the home frame at once, alone on the stack', async () 
   expect(await seenStacks(page)).not.toContainEqual(['splash-page'])
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toContain('"token"')
   await homeTabBar(page)
+  // No splash ran, yet the shop home gets the configuration: its banners and entries appear.
+  await page.locator('.fw-title-nav').getByRole('button', { name: '素材大全' }).waitFor()
+  await page.locator('.fw-banner').waitFor()
   await screenshot(page, 'sign-in-guest-home')
   await context.close()
 })

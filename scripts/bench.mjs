@@ -1,5 +1,5 @@
-// Catalogue benchmark: the recommendation sections and the category grid with 1,000 products
-// (50 pages) in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
+// Catalogue and orders benchmark: the recommendation sections and the category grid with 1,000
+// products (50 pages), and the paid orders list with 500 orders, in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
 // kept decoded: the product pictures load lazily and decode off the main thread.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
@@ -103,6 +103,26 @@ const envelope = (data) => ({
 
 const pageNo = (url) => Number(new URL(url).searchParams.get('page_no'))
 
+const orderCount = 500
+/** One reply of 500 paid orders, drawn by the orders tab a page at a time as it scrolls. */
+function orders() {
+  return Array.from({ length: orderCount }, (_, index) => {
+    const n = index + 1
+    return {
+      itemId: 800000 + n,
+      itemTitle: `压测订单商品 ${n} 加厚保暖款`,
+      coverUrl: `/bench/cover-${n}.png`,
+      price: (n % 200) + 9.9,
+      fee: (n % 50) / 10 + 0.5,
+      payTime: `2026-12-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+      invalidTime: null,
+      type: ['自购', '分享', '团队'][n % 3],
+      platform: ['淘宝', '天猫', '京东', '拼多多'][n % 4],
+      status: 'paid',
+    }
+  })
+}
+
 /** Every product list of the benchmark is 50 pages long; the page after them is empty. */
 async function serveLists(page) {
   const covers = Array.from({ length: 8 }, (_, seed) => coverPng(seed))
@@ -118,6 +138,10 @@ async function serveLists(page) {
   await page.route('**/vantrel/api/v1/shop/search.json?*', (route) => {
     const n = pageNo(route.request().url())
     route.fulfill(envelope(n <= pages ? Array.from({ length: gridPageSize }, product) : []))
+  })
+  await page.route('**/vantrel/api/v1/payment/list.json?*', (route) => {
+    if (new URL(route.request().url()).searchParams.get('status') !== 'paid') return route.continue()
+    route.fulfill(envelope(orders()))
   })
   await page.route('**/vantrel/api/v1/shop/index2.json?*', (route) => {
     const n = pageNo(route.request().url())
@@ -176,26 +200,29 @@ const nextFrames = (page) =>
 
 /**
  * Jumps to the end of the list until it holds `count` products; each jump appends one page. The
- * wait watches the list's own children, so that the measuring adds little work of its own.
+ * wait watches the children of `rows` (the list itself unless given), so that the measuring adds
+ * little work of its own.
  */
-async function loadAll(page, list, cells, count) {
+async function loadAll(page, list, cells, count, rows = list) {
   const since = await now(page)
   const appends = []
   while ((await page.locator(cells).count()) < count) {
     const started = Date.now()
     await page.$eval(
       list,
-      (element) =>
+      (element, rows) =>
         new Promise((resolve) => {
-          const before = element.childElementCount
+          const grows = rows ? element.querySelector(rows) : element
+          const before = grows.childElementCount
           const observer = new MutationObserver(() => {
-            if (element.childElementCount <= before) return
+            if (grows.childElementCount <= before) return
             observer.disconnect()
             requestAnimationFrame(() => requestAnimationFrame(resolve))
           })
-          observer.observe(element, { childList: true })
+          observer.observe(grows, { childList: true })
           element.scrollTop = element.scrollHeight
         }),
+      rows === list ? undefined : rows,
     )
     appends.push(Date.now() - started)
   }
@@ -344,6 +371,28 @@ async function main() {
         `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`,
     )
     passed = passed && allLazy && fewDrawn
+
+    await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
+    await page.getByRole('tab', { name: '付款', exact: true }).click()
+    const orderList = '.fw-payment-page [data-testid="paged-rows"]'
+    const orderCells = `${orderList} .fw-payment-card`
+    await page.waitForSelector(orderCells)
+    console.log(`orders: ${orderCount} paid orders in one reply, drawn 20 at a time`)
+    passed =
+      report(
+        'orders, appending',
+        await loadAll(page, orderList, orderCells, orderCount, '.fw-payment-rows'),
+      ) && passed
+    passed = report('orders, scrolling', await scrollThrough(page, orderList)) && passed
+    const orderCovers = await page.$$eval(`${orderList} .fw-payment-card-cover img`, (images) => ({
+      total: images.length,
+      lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    }))
+    console.log(
+      `  order covers: ${orderCovers.total}, lazy and async ${orderCovers.lazy}`,
+      await heapMb(client),
+    )
+    passed = passed && orderCovers.total === orderCount && orderCovers.lazy === orderCount
     await context.close()
   } finally {
     await browser.close()

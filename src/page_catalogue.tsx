@@ -53,6 +53,10 @@ export const pageCatalogue = {
 
   // Item detail, sharing and shop tools
   itemDetail: lazyPage(() => import('./myhome/item_detail_page').then((m) => m.ItemDetailPage)),
+  shopAudit: placeholder(() => '商家入驻'),
+  shareItem: lazyPage(() => import('./myhome/share_item_dialog_new').then((m) => m.ShareItemDialogNew), {
+    kind: 'dialog',
+  }),
   shopAuditResult: placeholder(() => '审核结果'),
   // (end of item detail, sharing and shop tools)
 
@@ -83,12 +87,16 @@ export const pageCatalogue = {
   meV2: lazyPage(() => import('./user/me_page_v2').then((m) => m.MePageV2)),
   myHome: lazyPage(() => import('./user/my_home_page').then((m) => m.MyHomePage)),
   userVisit: lazyPage(() => import('./user/user_visit_page').then((m) => m.UserVisitPage)),
-  myFriends: placeholder<{ viewUid: number }>(() => '我的好友'),
-  userInfo: placeholder(() => '个人信息'),
-  settings: placeholder(() => '设置'),
-  message: placeholder(() => '消息'),
-  inviteMe: placeholder(() => '填写邀请码'),
-  getPhoneCode: placeholder<{ type: number }>(() => '验证手机号'),
+  myFriends: lazyPage(() => import('./user/my_friends_page').then((m) => m.MyFriendsPage)),
+  userInfo: lazyPage(() => import('./user/user_info_page').then((m) => m.UserInfoPage)),
+  settings: lazyPage(() => import('./user/settings_page').then((m) => m.SettingsPage)),
+  addressList: lazyPage(() => import('./user/address_list_page').then((m) => m.AddressListPage)),
+  addressAdd: lazyPage(() => import('./user/address_add_page').then((m) => m.AddressAddPage)),
+  payBind: lazyPage(() => import('./user/pay_bind_page').then((m) => m.PayBindPage)),
+  message: lazyPage(() => import('./user/message_page').then((m) => m.MessagePage)),
+  messageList: lazyPage(() => import('./user/message_page').then((m) => m.MessagePaymentPage)),
+  inviteMe: lazyPage(() => import('./user/invite_me_page').then((m) => m.InviteMePage)),
+  getPhoneCode: lazyPage(() => import('./user/get_phone_code_page').then((m) => m.GetPhoneCodePage)),
   // (end of me and account pages)
 }
 

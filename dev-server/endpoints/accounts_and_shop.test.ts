@@ -62,6 +62,14 @@ describe('fixture sign-ins', () => {
     expect(Date.now() - (signedIn?.updateTime ?? 0)).toBeLessThan(5000)
   })
 
+  it.each<[string, () => Promise<{ whoInviteMeId?: number } | undefined>]>([
+    ['the demo user', () => user().login(demo.userName, demo.password)],
+    ['the guest', () => user().login(settings.guestUserName, settings.guestPassword)],
+    ['the operator', () => user().login(demo.operatorUserName, demo.operatorPassword)],
+  ])('gives %s an inviter, so that no invite-code page opens', async (_, signIn) => {
+    expect((await signIn())?.whoInviteMeId).toBeGreaterThan(0)
+  })
+
   it('registers a new phone number as a user without inviter', async () => {
     const created = await user().validateSmsCode(1, '13700001234', demo.smsCode, 'sign')
     expect(created).toMatchObject({ nick: '蕨溪用户1234' })
@@ -96,6 +104,7 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(found.every((item) => item.platform === 1)).toBe(true)
     const detail = await shop().itemDetail(1001, 1, found[0]!.itemId!, 'app_detail')
     expect(detail.title).toBe(found[0]!.title)
+    expect(detail.promotionUrl).toBe(`https://s.click.taobao.com/fw${found[0]!.itemId}`)
   })
 
   it('keeps a favourite until it is removed', async () => {
@@ -110,6 +119,15 @@ describe('fixture catalogue, orders and invitations', () => {
     const orders = (await shop().payments(1001, token, status)) ?? []
     expect(orders.length).toBeGreaterThan(0)
     expect(orders.every((order) => order.status === status)).toBe(true)
+  })
+
+  it('holds enough demo orders to scroll through, newest first', async () => {
+    const lists = await Promise.all(
+      ['paid', 'locked', 'invalid'].map((status) => shop().payments(1001, token, status)),
+    )
+    expect(lists.reduce((sum, list) => sum + (list?.length ?? 0), 0)).toBeGreaterThanOrEqual(120)
+    const paid = lists[0]!.map((order) => order.payTime!)
+    expect(paid).toEqual([...paid].sort().reverse())
   })
 
   it('gives the income overview, settlements, daily incomes, invitations and statistics', async () => {

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope.ts'
 import { picture } from '../fixtures/pictures.ts'
 import {
   productById,
+  productLink,
   products,
   promotionLink,
   rankingList,
@@ -53,7 +54,7 @@ export function registerShop(router: FixtureRouter): void {
     })
     .get('vantrel/api/v1/shop/detail.json', (request) => {
       const item = requestedItem(request, 'item_id')
-      return item ? ok(item.record) : gone()
+      return item ? ok({ ...item.record, promotionUrl: productLink(item) }) : gone()
     })
     .get('vantrel/api/v1/shop/promotion_url.json', (request) => {
       const item = requestedItem(request, 'item_id')

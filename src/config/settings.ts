@@ -54,6 +54,15 @@ export const settings = {
   taobaoSuggestHost: text('VITE_TAOBAO_SUGGEST_HOST', `${ownOrigin()}fixtures/taobao`),
   jdLinkHost: text('VITE_JD_LINK_HOST', 'https://u.jd.com/'),
   suningLinkHost: text('VITE_SUNING_LINK_HOST', 'https://m.suning.com/'),
+  /** Host names, without a scheme: the openers and the JD short-link resolution build their addresses. */
+  taobaoMainDomain: text('VITE_TAOBAO_MAIN_DOMAIN', 'taobao.com'),
+  taobaoItemPageHost: text('VITE_TAOBAO_ITEM_PAGE_HOST', 'item.taobao.com'),
+  jdMainDomain: text('VITE_JD_MAIN_DOMAIN', 'jd.com'),
+  jdItemPageHost: text('VITE_JD_ITEM_PAGE_HOST', 'item.jd.com'),
+  sharePosterPlaceholderUrl: text(
+    'VITE_SHARE_POSTER_PLACEHOLDER_URL',
+    `${webHost}fixtures/img/poster-loading.svg?w=750&h=1334&t=${encodeURIComponent('海报生成中')}`,
+  ),
   wxAppId: text('VITE_WX_APP_ID', 'wx0000000000000000'),
   wxUniversalLink: text('VITE_WX_UNIVERSAL_LINK', `${webHost}app/`),
   wxShareUniversalLink: text('VITE_WX_SHARE_UNIVERSAL_LINK', `${webHost}app/share/`),

@@ -1,4 +1,9 @@
-const deepColors = ['#FF5722', '#673AB7', '#FF5252', '#448AFF', '#8BC34A'] as const
+import { themeColours } from './theme_colours'
+
+const { deepOrange, deepPurple, redAccent, blueAccent, lightGreen } = themeColours
+// All five in capitals: callers compare the texts.
+const redAccentInCapitals = redAccent.toUpperCase() as Uppercase<typeof redAccent>
+const deepColors = [deepOrange, deepPurple, redAccentInCapitals, blueAccent, lightGreen] as const
 
 export type DeepColor = (typeof deepColors)[number]
 

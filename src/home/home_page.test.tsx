@@ -14,6 +14,7 @@ import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
+import { SysUtils } from '../utils/sys_util'
 import { HomePage } from './home_page'
 import { fakesWithUser, openStore, renderStack, stubRoutes } from './shell_test_support'
 
@@ -44,6 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(now)
   homePopup = vi.spyOn(AppSystemRepository.prototype, 'homePopup').mockResolvedValue(undefined)
+  vi.spyOn(AppSystemRepository.prototype, 'configs').mockReturnValue(new Promise(() => {}))
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
   for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
 })
@@ -141,6 +143,12 @@ describe('HomePage clipboard check', () => {
     expect(dialogTexts()).toEqual([])
   })
 
+  it('writes the length of the text to the debug log, never the text', async () => {
+    await openFrame(settled, (fakes) => (fakes.clipboard.text = 'Mima#2026 的密码'))
+    expect(debugLines()).toContain('Read clipboard, length: 13')
+    expect(debugLines().join('\n')).not.toContain('Mima#2026')
+  })
+
   it('treats a refused clipboard read as empty', async () => {
     await openFrame(settled, (fakes) => {
       vi.spyOn(fakes.clipboard, 'read').mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
@@ -154,6 +162,14 @@ describe('HomePage clipboard check', () => {
     expect([fakes.lifecycle.listenerCount, fakes.appLinks.listenerCount]).toEqual([1, 1])
     act(() => void navigator.restartAt(RouteTag.LoginPage))
     expect([fakes.lifecycle.listenerCount, fakes.appLinks.listenerCount]).toEqual([0, 0])
+  })
+})
+
+describe('HomePage configuration', () => {
+  it('asks for the configuration unless this run has fetched it (the guest sign-in skips the splash)', async () => {
+    const fetchConfigs = vi.spyOn(SysUtils, 'fetchConfigsIfNotYet').mockResolvedValue()
+    const navigator = await openFrame()
+    expect(fetchConfigs.mock.calls).toEqual([[navigator.routesSnapshot[0], settled]])
   })
 })
 
@@ -228,13 +244,17 @@ describe('HomePage app links', () => {
 
   it.each(cases)('initial link: %s', async (_what, link, farm) => {
     await openFrame(settled, (fakes) => (fakes.appLinks.initial = link))
-    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(
+      farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [],
+    )
   })
 
   it.each(cases)('arriving link: %s', async (_what, link, farm) => {
     await openFrame()
     act(() => fakes.appLinks.arrive(link))
-    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(
+      farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [],
+    )
     expect(debugLines()).toContain(`listen link: ${link}`)
   })
 

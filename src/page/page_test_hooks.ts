@@ -4,6 +4,7 @@ import type { Navigator, RouteSpec } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import type { PageCatalogue } from '../page_catalogue'
 import { CommentBoxTestPage, FeedCardTestPage } from './test_hook_pages'
+import { outsideTestHooks } from './outside_test_hooks'
 
 /** What end-to-end tests may open by hand, as server actions and thumbnails will. */
 export interface PageTestHooks {
@@ -32,5 +33,5 @@ export function installPageOpeners(navigator: Navigator): void {
       void navigator.push({ render: () => createElement(FeedCardTestPage, { feed: Feed.fromJson(json) }) }),
   }
   const hooks = (window as { fernwickTestHooks?: object }).fernwickTestHooks
-  if (hooks) Object.assign(hooks, openers)
+  if (hooks) Object.assign(hooks, openers, outsideTestHooks(navigator))
 }

@@ -114,6 +114,26 @@ describe('VideoPlayPage', () => {
     expect(player).not.toHaveAttribute('src')
   })
 
+  it.each([
+    'content://media/external/video/1',
+    'file:///sdcard/DCIM/a.mp4',
+    'intent://play#Intent;end',
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    ' data:video/mp4;base64,AAAA',
+    'fernwick://video',
+    'http://[',
+    'https://v.example.com/a\n.mp4',
+  ])('gives the player no source for %j and stays preparing', async (hostile) => {
+    renderPage(<VideoPlayPage url={hostile} title="视频" />)
+    expect(video()).not.toHaveAttribute('src')
+    fireEvent.click(document.querySelector('.fw-video-body')!)
+    fireEvent.click(document.querySelector('.fw-video-body')!)
+    await act(async () => vi.advanceTimersByTime(2000))
+    expect(document.querySelector('.fw-loading-box')).not.toBeNull()
+    expect(fakes.urlLauncher.openedInBrowser).toEqual([])
+  })
+
   it('offers the controls when the browser refuses to start the video by itself', async () => {
     play.mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'))
     renderPage(<VideoPlayPage url={url} title="视频" />)

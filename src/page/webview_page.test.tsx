@@ -60,13 +60,23 @@ describe('WebViewPage', () => {
     expect(frame()).toHaveAttribute('sandbox', sandbox)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd'])(
-    'loads nothing for %s',
-    (url) => {
-      renderPage(<WebViewPage title="页面" url={url} />)
-      pastTheSpinner()
-      expect(screen.getByRole('heading', { name: '页面' })).toBeInTheDocument()
-      expect(frame()).toBeNull()
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'http://[',
+    'https://a.example:99999/',
+    'https://%zz/',
+    'https://m.example.com/a\nb',
+    'JAVASCRIPT:alert(1)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'content://com.android.contacts/contacts',
+  ])('loads nothing for %j', (url) => {
+    renderPage(<WebViewPage title="页面" url={url} />)
+    pastTheSpinner()
+    expect(screen.getByRole('heading', { name: '页面' })).toBeInTheDocument()
+    expect(frame()).toBeNull()
+  })
 })

@@ -8,6 +8,7 @@ import { item, items, renderInPage, scrollTo, settle, signIn } from '../shop/cat
 import { deferred } from '../test/deferred'
 import { HttpError } from '../utils/http_error'
 import { JdUtil } from '../utils/jd_util'
+import { SuningUtil } from '../utils/suning_util'
 import { SearchListPageV2 } from './search_list_page_v2'
 
 let fakes: FakePlatform
@@ -180,20 +181,32 @@ describe('SearchListPageV2 replies', () => {
     expect(screen.getByRole('status')).toHaveTextContent('复制成功')
   })
 
-  const opened: [what: string, url: string, jd: boolean][] = [
-    ['a JD short link goes through the JD opener', 'https://u.jd.com/fwAbc', true],
-    ['a Suning link goes to the app or browser that handles it', 'https://m.suning.com/fw4001', false],
-    ['a Pinduoduo link goes to the app or browser that handles it', 'https://p.pinduoduo.com/fwX', false],
+  const opened: [what: string, url: string, opener: 'jd' | 'suning' | 'launcher'][] = [
+    ['a JD short link goes through the JD opener', 'https://u.jd.com/fwAbc', 'jd'],
+    [
+      'a Suning link goes through the Suning opener with the user id',
+      'https://m.suning.com/fw4001',
+      'suning',
+    ],
+    [
+      'a Pinduoduo link goes to the app or browser that handles it',
+      'https://p.pinduoduo.com/fwX',
+      'launcher',
+    ],
   ]
-  it.each(opened)('"立即领取": %s', async (_what, url, jd) => {
+  it.each(opened)('"立即领取": %s', async (_what, url, opener) => {
     const openJd = vi.spyOn(JdUtil, 'openJd').mockResolvedValue()
+    const openSuning = vi.spyOn(SuningUtil, 'openSuning').mockResolvedValue()
     fakes.urlLauncher.installed.add('https://')
     const converted = item(1, { itemId: 0, promotionUrl: url })
     search.mockResolvedValueOnce([converted])
     await openPage(url)
     await press('立即领取')
-    expect(openJd.mock.calls.map(([, opened]) => opened)).toEqual(jd ? [converted] : [])
-    expect(fakes.urlLauncher.openedInApp).toEqual(jd ? [] : [url])
+    expect(openJd.mock.calls.map(([, opened]) => opened)).toEqual(opener === 'jd' ? [converted] : [])
+    expect(openSuning.mock.calls.map(([, uid, opened]) => [uid, opened])).toEqual(
+      opener === 'suning' ? [[1001, converted]] : [],
+    )
+    expect(fakes.urlLauncher.openedInApp).toEqual(opener === 'launcher' ? [url] : [])
   })
 
   it('refuses to launch a converted link that is no web address', async () => {

@@ -220,6 +220,13 @@ describe('taps', () => {
   })
 })
 
+it('leaves its pictures to load as they come near the view, since the tab is built hidden', () => {
+  renderPage()
+  const pictures = [...document.querySelectorAll('.fw-category-page img')]
+  expect(pictures.length).toBeGreaterThan(1)
+  expect(pictures.filter((picture) => picture.getAttribute('loading') !== 'lazy')).toEqual([])
+})
+
 it('sends a visitor without a signed-in user to the sign-in page', () => {
   UserUtil.removeUser()
   const navigator = renderPage()

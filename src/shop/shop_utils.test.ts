@@ -43,6 +43,10 @@ describe('ShopUtils.truncateShop', () => {
       'Z 7蕨溪家居生活用品官方旗舰',
       'Z 7蕨溪家居生活用品',
     ],
+    ['six emoji are 12 units: five stay', '😀😀😀😀😀😀', '😀😀😀😀😀'],
+    ['a cut inside an emoji falls before it', '蕨溪家居生活用品官😀店', '蕨溪家居生活用品官'],
+    ['an emoji that ends right at the cut stays', '蕨溪家居生活用品😀店', '蕨溪家居生活用品😀'],
+    ['a run of 2 letters keeps 11 units', 'AB蕨溪😀😀😀😀店', 'AB蕨溪😀😀😀'],
     ['a missing name is empty', undefined, ''],
     ['the empty name is empty', '', ''],
   ]

@@ -5,6 +5,7 @@ import { AppDynamicConfig, type Navigation } from '../common/model/system'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
+import { SysUtils } from '../utils/sys_util'
 import { renderInPage } from './catalogue_test_support'
 import { TitleWidget } from './title_widget'
 
@@ -57,6 +58,22 @@ describe('TitleWidget', () => {
       ['OPEN_PAGE', { page: 'item_list', title: '淘宝活动' }],
       ['OPEN_PAGE', { page: 'gift', title: '家乡特色' }],
     ])
+  })
+
+  it('shows the banners and items of a configuration stored after it was made', async () => {
+    await SpUtil.getInstance()
+    renderInPage(() => <TitleWidget />)
+    expect(carousel()).toBeNull()
+    act(() =>
+      SysUtils.updateConfigs(undefined, {
+        appVersionCode: 10016,
+        tutorialImages: [],
+        homeBanners: [banner('淘宝活动')],
+        homeNavigationItems: [navItem('送礼')],
+      }),
+    )
+    expect(screen.getByRole('button', { name: '淘宝活动' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '送礼' })).toBeInTheDocument()
   })
 
   it('turns to the next banner every 10 s, the first again after the last, and pauses while touched', async () => {

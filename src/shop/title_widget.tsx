@@ -22,8 +22,9 @@ const run = (route: RouteHandle, entry: Entry) =>
 /** The header of the recommendations: the configured banners, then the configured navigation items. */
 export function TitleWidget() {
   const route = useRoute()
-  // Read once: a configuration stored later shows when the header is made again.
-  const [config] = useState(() => SysUtils.getConfigs(route))
+  // A first-time guest has none yet: the configuration fetched after the header was made shows too.
+  const [config, setConfig] = useState(() => SysUtils.getConfigs(route))
+  useEffect(() => SysUtils.onConfigsStored(() => setConfig(SysUtils.getConfigs(route))), [route])
   const banners = config?.homeBanners ?? []
   const navigationItems = config?.homeNavigationItems ?? []
   return (

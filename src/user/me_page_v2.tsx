@@ -28,6 +28,7 @@ import { ShareUtil, WeChatScene } from '../utils/share_util'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { SysUtils } from '../utils/sys_util'
 import { DialogUtil } from '../widget/dialog/dialog_util'
+import { PageFrame } from '../widget/page_frame'
 import { AdminMenuDialog } from './admin_menu_dialog'
 import { MeHeader } from './me_header'
 import './me_page_v2.css'
@@ -131,40 +132,42 @@ export function MePageV2() {
   const openAdminMenu = () => push(route, { kind: 'dialog', render: () => <AdminMenuDialog page={route} /> })
 
   return (
-    <div className="fw-me-page">
-      <header className="fw-me-bar">
-        <span className="fw-me-bar-slot">
-          {showAdmin && (
-            <button type="button" aria-label="系统管理" onClick={openAdminMenu}>
-              <img src={adminIcon} alt="" />
-            </button>
-          )}
-        </span>
-        <button
-          type="button"
-          aria-label="我的果园"
-          onClick={() => NavigatorUtils.goFarm(route, user?.id, user?.token, 0, undefined)}
-        >
-          <img src={treeIcon} alt="" />
-        </button>
-        <button
-          type="button"
-          aria-label="消息"
-          onClick={() => void route.navigator.pushNamed(RouteTag.MessagePage)}
-        >
-          <img src={bellIcon} alt="" />
-        </button>
-        <button type="button" aria-label="设置" onClick={() => push(route, pages().settings())}>
-          <img src={settingsIcon} alt="" />
-        </button>
-      </header>
-      <div className="fw-me-body">
-        <MeHeader user={user} />
-        <Grid cells={accountCells} user={user} label="我的" />
-        <hr className="fw-me-divider" />
-        <h2 className="fw-me-heading">系统</h2>
-        <Grid cells={systemCells} user={user} label="系统" />
-      </div>
-    </div>
+    <PageFrame
+      className="fw-me-page"
+      bar={
+        <header className="fw-me-bar">
+          <span className="fw-me-bar-slot">
+            {showAdmin && (
+              <button type="button" aria-label="系统管理" onClick={openAdminMenu}>
+                <img src={adminIcon} alt="" />
+              </button>
+            )}
+          </span>
+          <button
+            type="button"
+            aria-label="我的果园"
+            onClick={() => NavigatorUtils.goFarm(route, user?.id, user?.token, 0, undefined)}
+          >
+            <img src={treeIcon} alt="" />
+          </button>
+          <button
+            type="button"
+            aria-label="消息"
+            onClick={() => void route.navigator.pushNamed(RouteTag.MessagePage)}
+          >
+            <img src={bellIcon} alt="" />
+          </button>
+          <button type="button" aria-label="设置" onClick={() => push(route, pages().settings())}>
+            <img src={settingsIcon} alt="" />
+          </button>
+        </header>
+      }
+    >
+      <MeHeader user={user} />
+      <Grid cells={accountCells} user={user} label="我的" />
+      <hr className="fw-me-divider" />
+      <h2 className="fw-me-heading">系统</h2>
+      <Grid cells={systemCells} user={user} label="系统" />
+    </PageFrame>
   )
 }

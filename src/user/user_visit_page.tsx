@@ -10,6 +10,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import './user_visit_page.css'
 
 /** Who visited the signed-in user's home page, fetched once per opening. */
@@ -37,27 +38,24 @@ export function UserVisitPage() {
 
   if (loading) return <LoadingWidget />
   return (
-    <div className="fw-visit-page">
-      <MyAppBar title="来访好友" />
-      <div className="fw-visit-body">
-        {visitors.length === 0 ? (
-          FwWidgetBuilder.emptyPage('没有来访记录')
-        ) : (
-          <ul className="fw-visit-list">
-            {visitors.map((visitor, index) => (
-              <li key={`${visitor.uid ?? 0}-${index}`} className="fw-visit-row">
-                {visitor.avatar ? <img src={visitor.avatar} alt="" /> : <span className="fw-visit-avatar" />}
-                <span className="fw-visit-nick" style={Kfont.boldTitleStyle}>
-                  {visitor.nick}
-                </span>
-                <span className="fw-visit-time">
-                  {visitor.visitTime !== undefined ? TimelineUtil.format(visitor.visitTime) : ''}来访
-                </span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar title="来访好友" />} className="fw-visit-page">
+      {visitors.length === 0 ? (
+        FwWidgetBuilder.emptyPage('没有来访记录')
+      ) : (
+        <ul className="fw-visit-list">
+          {visitors.map((visitor, index) => (
+            <li key={`${visitor.uid ?? 0}-${index}`} className="fw-visit-row">
+              {visitor.avatar ? <img src={visitor.avatar} alt="" /> : <span className="fw-visit-avatar" />}
+              <span className="fw-visit-nick" style={Kfont.boldTitleStyle}>
+                {visitor.nick}
+              </span>
+              <span className="fw-visit-time">
+                {visitor.visitTime !== undefined ? TimelineUtil.format(visitor.visitTime) : ''}来访
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageFrame>
   )
 }

@@ -77,6 +77,25 @@ describe('SysUtils addresses', () => {
   })
 })
 
+// Before any other fetch of this file: the answer depends on what this run has fetched.
+describe('SysUtils.fetchConfigsIfNotYet', () => {
+  it('fetches and stores the configuration once a run, telling whoever follows it', async () => {
+    const configs = vi
+      .spyOn(AppSystemRepository.prototype, 'configs')
+      .mockResolvedValue(configWith({ appDownloadUrl: 'https://dl.example.cn/guest.html' }))
+    const stored = vi.fn()
+    const stopFollowing = SysUtils.onConfigsStored(stored)
+    const { page } = renderStack(blankPage())
+    await act(() => SysUtils.fetchConfigsIfNotYet(page, { id: 1002, token: 'gt' }))
+    await act(() => SysUtils.fetchConfigsIfNotYet(page, { id: 1002, token: 'gt' }))
+    stopFollowing()
+    SysUtils.updateConfigs(undefined, configWith({}))
+
+    expect(configs.mock.calls).toEqual([[1002, 'gt']])
+    expect(stored).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('SysUtils.fetchConfigs', () => {
   const user: UserModel = { id: 10, token: 'tk' }
 

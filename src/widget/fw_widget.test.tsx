@@ -65,8 +65,10 @@ describe('FwWidgetBuilder thumbnails', () => {
     const navigator = renderThumbnail('https://img.example.com/s.jpg', 'https://img.example.com/l.jpg')
     await userEvent.click(screen.getByRole('button', { name: '查看大图' }))
     expect(navigator.describe()).toEqual(['feed', '(page)'])
-    await waitFor(() =>
-      expect(document.querySelector('img[src="https://img.example.com/l.jpg"]')).not.toBeNull(),
+    // The viewer loads on first use, which a busy machine takes a while over.
+    await waitFor(
+      () => expect(document.querySelector('img[src="https://img.example.com/l.jpg"]')).not.toBeNull(),
+      { timeout: 5000 },
     )
   })
 
