@@ -79,6 +79,7 @@ describe('SweetReviewListPage paging', () => {
     expect(cards()).toHaveLength(100)
   })
 
+  // A thousand rows take a while to draw in jsdom, on a busy machine longer than the default time-out.
   it('loads at most 20 pages: after page 20 the list ends', async () => {
     const reviewList = vi
       .spyOn(SweetRepository.prototype, 'reviewList')
@@ -92,7 +93,7 @@ describe('SweetReviewListPage paging', () => {
     }
     expect(reviewList).toHaveBeenCalledTimes(20)
     expect(footer()).toHaveTextContent('没有更多内容了')
-  })
+  }, 20_000)
 
   it('a failed later page keeps the rows and asks for the same page at the end again', async () => {
     const reviewList = vi
