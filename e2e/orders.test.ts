@@ -5,10 +5,9 @@ import {
   failRequests,
   leaveAndReturn,
   openPhone,
+  openSignedInHome,
   routeNames,
   screenshot,
-  signedInPreferences,
-  storeBeforeLoad,
 } from './browser'
 
 const browser = browserForFile()
@@ -28,13 +27,12 @@ interface OrdersTab {
 /** The demo user's home frame with the orders tab shown; `beforeLoad` runs before the app loads. */
 async function openOrdersTab(beforeLoad?: (page: Page) => Promise<void>): Promise<OrdersTab> {
   const { context, page } = await openPhone(browser(), inject('baseUrl'))
-  await storeBeforeLoad(context, signedInPreferences(Date.now() - 86_400_000))
   const asked: URL[] = []
   page.on('request', (request) => asked.push(new URL(request.url())))
   const consoleLines: string[] = []
   page.on('console', (message) => consoleLines.push(message.text()))
   await beforeLoad?.(page)
-  await page.goto(inject('baseUrl'))
+  await openSignedInHome(page, { updateTime: Date.now() - 86_400_000 })
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
   await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
   return { context, page, asked, consoleLines }

@@ -1,7 +1,9 @@
 // Catalogue and orders benchmark: the recommendation sections and the category grid with 1,000
 // products (50 pages), and the paid orders list with 500 orders, in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
-// kept decoded: the product pictures load lazily and decode off the main thread.
+// kept decoded: the product pictures load lazily and decode off the main thread. Then it opens a
+// product with 20 detail pictures and a video from a card, its reply at hand, and reports the long
+// tasks until its body is drawn and which detail pictures the browser has fetched.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
 import { execFileSync } from 'node:child_process'
 import { deflateSync } from 'node:zlib'
@@ -103,6 +105,36 @@ const envelope = (data) => ({
 
 const pageNo = (url) => Number(new URL(url).searchParams.get('page_no'))
 
+const detailPictures = 20
+/** The product of the detail case: 20 detail pictures and a video. */
+function detailProduct(itemId) {
+  return {
+    ...product(),
+    itemId,
+    platform: 1,
+    shopId: '5501',
+    shopDsr: 4.9,
+    shopTagIds: [1, 2],
+    endTime: '2026-12-31',
+    introWords: '压测商品的推荐理由，一段比标题更长的介绍文字，说明它为什么值得买。',
+    provcity: '浙江 杭州',
+    videoUrl: 'https://cloud.video.taobao.com/play/u/bench/detail.mp4',
+    picUrls: Array.from({ length: detailPictures }, (_, n) => `/bench/cover-detail-${n}.png`),
+    promotionUrl: 'https://s.click.taobao.com/bench',
+  }
+}
+
+/** Every product opened answers at once with the 20-picture product. */
+async function serveDetail(page) {
+  await page.route('**/vantrel/api/v1/shop/detail.json?*', (route) => {
+    const itemId = Number(new URL(route.request().url()).searchParams.get('item_id'))
+    route.fulfill(envelope(detailProduct(itemId)))
+  })
+  await page.route('**/vantrel/api/v1/shop/promotion_url.json?*', (route) =>
+    route.fulfill(envelope('https://s.click.taobao.com/bench-share')),
+  )
+}
+
 const orderCount = 500
 /** One reply of 500 paid orders, drawn by the orders tab a page at a time as it scrolls. */
 function orders() {
@@ -127,7 +159,7 @@ function orders() {
 async function serveLists(page) {
   const covers = Array.from({ length: 8 }, (_, seed) => coverPng(seed))
   await page.route('**/bench/cover-*.png', (route) => {
-    const n = Number(/cover-(\d+)/.exec(route.request().url())[1])
+    const n = Number(/cover-(?:detail-)?(\d+)/.exec(route.request().url())[1])
     route.fulfill({
       status: 200,
       contentType: 'image/png',
@@ -261,6 +293,63 @@ async function pictures(page, scope) {
 const picturesLine = (name, found) =>
   `  ${name}: ${found.total} covers, lazy and async ${found.lazy}, loaded ${found.loaded}, drawn now ${found.drawn}`
 
+/**
+ * Opens the first product of the grid and waits until its body stands with all 20 detail pictures;
+ * then reports the long tasks since the tap and which detail pictures were fetched: only those near
+ * the screen, the rest wait below the fold.
+ */
+async function openDetail(page, grid) {
+  const since = await now(page)
+  const started = Date.now()
+  await page.locator(`${grid} .fw-item-s1`).first().click()
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-top] .fw-item-detail-picture-cell').length === count,
+    detailPictures,
+  )
+  await nextFrames(page)
+  const drawnMs = Date.now() - started
+  await page.waitForTimeout(1000)
+  const pictures = await page.$$eval('[data-top] .fw-item-detail-picture-cell img', (images) =>
+    images.map((image) => ({
+      lazy: image.loading === 'lazy',
+      below: image.getBoundingClientRect().top > innerHeight,
+      // Chromium fetches lazy pictures within 1250 to 2500 px of the screen, by connection speed.
+      farBelow: image.getBoundingClientRect().top > innerHeight + 3000,
+      fetched: image.complete && image.naturalWidth > 0,
+    })),
+  )
+  const video = await page.locator('[data-top] .fw-item-detail-video').count()
+  return { drawnMs, pictures, video, ...(await longTasksSince(page, since)) }
+}
+
+function reportDetail(result) {
+  const worst = Math.max(0, ...result.tasks.map((task) => task.duration))
+  const below = result.pictures.filter((picture) => picture.below)
+  const fetchedBelow = below.filter((picture) => picture.fetched).length
+  console.log(
+    `item detail, ${result.pictures.length} detail pictures and ${result.video} video: drawn ${result.drawnMs} ms after the tap, ` +
+      `long tasks over ${longTask} ms: ${result.tasks.length}${result.tasks.length ? ` (worst ${Math.round(worst)} ms)` : ''}`,
+  )
+  for (const frame of result.frames)
+    console.log(
+      `  long frame ${Math.round(frame.duration)} ms (rendering ${Math.round(frame.rendering)} ms, ` +
+        `style and layout ${Math.round(frame.styleAndLayout)} ms): ${frame.scripts.join(', ') || 'no script'}`,
+    )
+  const allLazy = result.pictures.every((picture) => picture.lazy)
+  const farBelowFetched = result.pictures.some((picture) => picture.farBelow && picture.fetched)
+  console.log(
+    `  detail pictures lazy: ${allLazy ? 'yes' : 'NO'}; below the fold ${below.length}, ` +
+      `fetched of them ${fetchedBelow}; none more than 3000 px below: ${farBelowFetched ? 'NO' : 'yes'}`,
+  )
+  return (
+    result.tasks.length === 0 &&
+    result.pictures.length === detailPictures &&
+    result.video === 1 &&
+    allLazy &&
+    !farBelowFetched
+  )
+}
+
 async function heapMb(client) {
   const { metrics } = await client.send('Performance.getMetrics')
   const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0
@@ -372,6 +461,19 @@ async function main() {
     )
     passed = passed && allLazy && fewDrawn
 
+    // The product page, once its code is loaded: the first opening loads it, the second is measured.
+    await serveDetail(page)
+    const first = await openDetail(page, grid)
+    console.log(
+      `item detail, first opening with its code loaded on the way: drawn ${first.drawnMs} ms after the tap, ` +
+        `long tasks over ${longTask} ms: ${first.tasks.length}`,
+    )
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
+    await page.waitForTimeout(500)
+    passed = reportDetail(await openDetail(page, grid)) && passed
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
     await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
     await page.getByRole('tab', { name: '付款', exact: true }).click()
     const orderList = '.fw-payment-page [data-testid="paged-rows"]'

@@ -52,11 +52,11 @@ export const pageCatalogue = {
 
   // Item detail, sharing and shop tools
   itemDetail: lazyPage(() => import('./myhome/item_detail_page').then((m) => m.ItemDetailPage)),
-  shopAudit: placeholder(() => '商家入驻'),
+  shopAudit: lazyPage(() => import('./sku/shop_audit_page').then((m) => m.ShopAuditPage)),
   shareItem: lazyPage(() => import('./myhome/share_item_dialog_new').then((m) => m.ShareItemDialogNew), {
     kind: 'dialog',
   }),
-  shopAuditResult: placeholder(() => '审核结果'),
+  shopAuditResult: lazyPage(() => import('./sku/shop_audit_result_page').then((m) => m.ShopAuditResultPage)),
   // (end of item detail, sharing and shop tools)
 
   // Orders and income

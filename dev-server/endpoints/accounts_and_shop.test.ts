@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ItemModel } from '../../src/common/models'
 import { settings } from '../../src/config/settings'
 import { FernwickRepository } from '../../src/repository/fernwick_repository'
 import { InvitationRepository } from '../../src/repository/invitation_repository'
@@ -113,6 +114,64 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(await shop().getItemAction(1001, token, item!.itemId!, 1)).toEqual({ status: 1 })
     await shop().itemAction(1001, token, item!.itemId!, 1, 2)
     expect(await shop().getItemAction(1001, token, item!.itemId!, 1)).toEqual({ status: 0 })
+  })
+
+  it('puts a new favourite first in the favourites list and "收藏排行", and drops a removed one', async () => {
+    const ids = (list: { itemId?: number }[] | undefined) => (list ?? []).map((item) => item.itemId)
+    const favourites = async () => ids(await shop().userActions(1001, token, 0, 1, 0, 1, 20))
+    const ranking = async () => ids(await shop().recommend(1001, 99, 7, 0, 0, 0, 1, 20))
+    const [item] = (await shop().ranking(1001, 201, 0, 0, 1, 1)) ?? []
+    await shop().itemAction(1001, token, item!.itemId!, 1, 1)
+    expect([(await favourites())[0], (await ranking())[0]]).toEqual([item!.itemId, item!.itemId])
+    await shop().itemAction(1001, token, item!.itemId!, 1, 2)
+    expect(await favourites()).not.toContain(item!.itemId)
+    expect((await ranking()).slice(0, 5)).not.toContain(item!.itemId)
+  })
+
+  it('gives a detail its own buying link, apart from the user link that sharing carries', async () => {
+    const detail = await shop().itemDetail(1001, 3, 300000000301, 'app_detail')
+    const shareLink = await shop().promotionUrl(1001, 3, 300000000301, 'app_detail')
+    expect([detail.promotionUrl, shareLink]).toEqual([
+      'https://p.pinduoduo.com/fw300000000301',
+      'https://p.pinduoduo.com/fw300000000301?pid=1001',
+    ])
+  })
+
+  it('holds products of every platform, warned shops, and products without cover, pictures or with a video', async () => {
+    const warning = (item: ItemModel) =>
+      item.shopTagIds.includes(4) ? 'complaint' : (item.shopDsr ?? 5) <= 4.7 ? 'low rating' : 'none'
+    const details = await Promise.all(
+      [
+        [1, 672000000107],
+        [1, 672000000103],
+        [1, 672000000111],
+        [1, 672000000116],
+        [2, 100000000202],
+        [3, 300000000301],
+        [3, 300000000302],
+        [4, 400000000401],
+        [5, 500000000501],
+      ].map(([platform, itemId]) => shop().itemDetail(1001, platform!, itemId!, 'app_detail')),
+    )
+    expect(
+      details.map((item) => [
+        item.platform,
+        item.coverUrl !== undefined,
+        item.picUrls.length,
+        item.videoUrl !== undefined,
+        warning(item),
+      ]),
+    ).toEqual([
+      [1, true, 8, true, 'none'],
+      [1, true, 0, false, 'none'],
+      [1, true, 4, false, 'none'],
+      [1, false, 3, false, 'none'],
+      [2, true, 5, true, 'none'],
+      [3, true, 3, false, 'low rating'],
+      [3, true, 3, false, 'complaint'],
+      [4, true, 3, false, 'none'],
+      [5, true, 3, false, 'none'],
+    ])
   })
 
   it.each(['paid', 'locked', 'invalid'])('lists the demo orders of status %s', async (status) => {

@@ -47,13 +47,13 @@ export function MyHomePageV2() {
 
   useLayoutEffect(() => {
     selectedRef.current = selected
-    slideHeader(headerOffsets.current[selected])
+    slideHeader(headerOffsets.current[selected] ?? 0)
   }, [selected])
 
   const select = (index: number) => {
     if (index === selected || index < 0 || index >= homeChannels.length) return
     // A category grid is made anew when it shows again, at its top.
-    if (homeChannels[selected].category !== undefined) headerOffsets.current[selected] = 0
+    if (homeChannels[selected]?.category !== undefined) headerOffsets.current[selected] = 0
     setSelected(index)
   }
 
@@ -111,7 +111,7 @@ function HomePageTabBar({ selected, onSelect }: ChannelProps) {
 function HomeTabBarView({ selected, onSelect }: ChannelProps) {
   const swipe = useSideSwipe((step) => onSelect(selected + step))
 
-  const category = homeChannels[selected].category
+  const category = homeChannels[selected]?.category
   return (
     <div className="fw-shop-home-view" {...swipe}>
       <div

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { renderInPage, settle, signIn } from '../shop/catalogue_test_support'
+import { settle } from '../test/interaction'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { PaymentPage } from './payment_page'
 
 let fakes: FakePlatform

@@ -28,7 +28,7 @@ export function PaymentPage() {
   const swipe = useSideSwipe((step) =>
     setSelected((index) => Math.min(paymentTabs.length - 1, Math.max(0, index + step))),
   )
-  const { View } = paymentTabs[selected]
+  const View = paymentTabs[selected]?.View
   return (
     <div className="fw-payment-page">
       <TabRow
@@ -42,7 +42,7 @@ export function PaymentPage() {
         label="订单"
       />
       <div className="fw-payment-view" {...swipe}>
-        <View key={selected} />
+        {View && <View key={selected} />}
       </div>
     </div>
   )

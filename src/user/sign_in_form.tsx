@@ -1,4 +1,4 @@
-import type { FormEvent, HTMLInputTypeAttribute, ReactNode } from 'react'
+import type { HTMLInputTypeAttribute, ReactNode, SubmitEvent } from 'react'
 import { Kfont } from '../constants/font'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
@@ -78,7 +78,7 @@ export function SignInField({
       </div>
     )
   }
-  const submit = (event: FormEvent) => {
+  const submit = (event: SubmitEvent) => {
     event.preventDefault()
     onSubmit()
   }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { MonthSettleModel, PaymentModel } from '../../common/models'
 import { pages } from '../../navigator/pages'
-import { renderInPage } from '../../shop/catalogue_test_support'
+import { renderInPage } from '../../test/navigator_host'
 import { MonthSettleCard } from './month_settle_card'
 import { PaymentCard } from './payment_card'
 
