@@ -3,7 +3,9 @@
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
 // kept decoded: the product pictures load lazily and decode off the main thread. Then it opens a
 // product with 20 detail pictures and a video from a card, its reply at hand, and reports the long
-// tasks until its body is drawn and which detail pictures the browser has fetched.
+// tasks until its body is drawn and which detail pictures the browser has fetched. Then the feed list
+// with 200 posts of mixed layouts with pictures (20 pages of 10): a list holds at most 10 pages, so
+// the community forum and one user's idle-goods offers take 100 each, and neither asks an 11th page.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
 import { execFileSync } from 'node:child_process'
 import { deflateSync } from 'node:zlib'
@@ -19,6 +21,10 @@ const longTask = 50
 const drawnLimit = 120
 const day = 86_400_000
 const startUpQuiet = 5000
+const feedPages = 20
+const feedPageSize = 10
+/** A feed list holds at most this many pages. */
+const feedPageLimit = 10
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -184,6 +190,119 @@ async function serveLists(page) {
     }))
     route.fulfill(envelope(sections))
   })
+}
+
+let postSerial = 0
+/** A post of the community forum, by turns a text post with a cover or with small and large pictures, a shared Taobao or JD product, or a promotion post. */
+function post() {
+  const n = ++postSerial
+  const picture = `/bench/cover-${n}.png`
+  const common = {
+    id: 700000 + n,
+    uid: 5000 + (n % 37),
+    relation: n % 3 === 0 ? 'ONE' : 'NONE',
+    forumId: 1,
+    nick: `压测用户${n % 37}`,
+    avatarUrl: `/bench/cover-${n % 8}.png`,
+    review: 'APPROVAL',
+    summary: `压测帖子 ${n}：周末去山里露营，帐篷和折叠椅都是领券买的，省了一百多，分享给大家参考一下。`,
+    updateTime: Date.now() - n * 600_000,
+    views: n,
+  }
+  switch (n % 5) {
+    case 1:
+      return { ...common, type: 'TB_ITEM', platform: 1, itemId: 900000 + n, coverUrl: picture }
+    case 2:
+      return { ...common, type: 'TWEET', coverUrl: '', smallPicUrls: [picture], picUrls: [picture] }
+    case 3:
+      return { ...common, type: 'JD_ITEM', platform: 2, itemId: 900000 + n, coverUrl: picture }
+    case 4:
+      return {
+        ...common,
+        type: 'JD_ACTIVITY',
+        title: `京东好物节 ${n}`,
+        content: '满199减30',
+        coverUrl: picture,
+      }
+    default:
+      return { ...common, type: 'TWEET', coverUrl: n % 7 === 0 ? '' : picture }
+  }
+}
+
+/** An idle-goods offer of the viewed user. */
+function offer() {
+  const n = ++postSerial
+  return {
+    id: 800000 + n,
+    uid: 3001,
+    forumId: 0,
+    itemId: 880000 + n,
+    nick: '山茶小铺',
+    avatarUrl: '/bench/cover-1.png',
+    type: 'IDLE',
+    review: 'APPROVAL',
+    status: 'ONGOING',
+    title: `闲置 ${n}`,
+    summary: `压测闲置 ${n}：九成新，自提或包邮都可以，送给需要的人。`,
+    coverUrl: `/bench/cover-${n}.png`,
+    updateTime: Date.now() - n * 600_000,
+    extra: { price: String(10 + (n % 90)) },
+  }
+}
+
+/** The community forum and the idle-goods offers are 20 pages long; the requests are counted. */
+async function serveFeeds(page) {
+  const asked = { posts: [], offers: [] }
+  await page.route('**/vantrel/api/v1/feed/list.json?*', (route) => {
+    const n = pageNo(route.request().url())
+    asked.posts.push(n)
+    route.fulfill(envelope(n <= feedPages ? Array.from({ length: feedPageSize }, post) : []))
+  })
+  await page.route('**/sweet/api/v1/idle/list_user_items.json?*', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+    asked.offers.push(n)
+    route.fulfill(envelope(n <= feedPages ? Array.from({ length: feedPageSize }, offer) : []))
+  })
+  return asked
+}
+
+/** Opens one feed list on top of the home frame, through the end-to-end build's test hook. */
+async function openFeedList(page, props) {
+  await page.evaluate((shown) => window.fernwickTestHooks.openPage('feedList', shown), props)
+  await page.waitForSelector('[data-testid="feed-list"] .fw-feed-view')
+}
+
+/** Covers of the feed cards: lazy and decoded off the main thread, few painted at once. */
+async function feedPictures(page) {
+  return page.$$eval('[data-testid="feed-list"] .fw-feed-picture img', (images) => ({
+    total: images.length,
+    lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    loaded: images.filter((image) => image.complete && image.naturalWidth > 0).length,
+    drawn: images.filter((image) => image.checkVisibility({ contentVisibilityAuto: true })).length,
+  }))
+}
+
+/** Loads one feed list to its page limit and scrolls it; true when nothing was slow and no page past the limit was asked. */
+async function benchFeedList(page, client, name, props, requests) {
+  await openFeedList(page, props)
+  const list = '[data-testid="feed-list"]'
+  const cards = `${list} .fw-feed-view`
+  const limit = feedPageLimit * feedPageSize
+  let passed = report(`${name}, loading`, await loadAll(page, list, cards, limit, '.fw-feed-list-rows'))
+  // One more jump to the end: the list is full and asks nothing.
+  await page.$eval(list, (element) => (element.scrollTop = element.scrollHeight))
+  await page.waitForTimeout(500)
+  passed = report(`${name}, scrolling`, await scrollThrough(page, list)) && passed
+  const shown = await page.locator(cards).count()
+  const pictures = await feedPictures(page)
+  console.log(picturesLine('pictures', pictures), await heapMb(client))
+  const capped = shown === limit && requests.length === feedPageLimit
+  console.log(
+    `  ${shown} cards from pages ${requests.join(', ')}; stops at ${feedPageLimit} pages: ${capped ? 'yes' : 'NO'}`,
+  )
+  await page.goBack()
+  await page.waitForSelector(list, { state: 'detached' })
+  return passed && capped && pictures.lazy === pictures.total
 }
 
 /** The long tasks of the page, and long animation frames with the scripts that ran in them. */
@@ -428,6 +547,7 @@ async function main() {
     const client = await context.newCDPSession(page)
     await client.send('Performance.enable')
     await serveLists(page)
+    const feedRequests = await serveFeeds(page)
     await page.goto(baseUrl)
     await page.waitForSelector('.fw-sections .fw-item-s1', { timeout: 15_000 })
     // The home frame's own start-up work (delayed checks, the other tabs) is over by then.
@@ -495,6 +615,14 @@ async function main() {
       await heapMb(client),
     )
     passed = passed && orderCovers.total === orderCount && orderCovers.lazy === orderCount
+
+    console.log(
+      `feed lists: ${feedPages * feedPageSize} posts in ${feedPages} pages of mixed layouts with pictures`,
+    )
+    const community = { showAppbar: true, showUser: true, title: '压测社区', forumId: 1, idlesUid: 0 }
+    passed = (await benchFeedList(page, client, 'forum feed', community, feedRequests.posts)) && passed
+    const idles = { showAppbar: true, showUser: true, title: '压测闲置', forumId: 0, idlesUid: 3001 }
+    passed = (await benchFeedList(page, client, 'idle offers', idles, feedRequests.offers)) && passed
     await context.close()
   } finally {
     await browser.close()

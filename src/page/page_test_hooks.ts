@@ -3,8 +3,8 @@ import { Feed } from '../common/model/forum'
 import type { Navigator, RouteSpec } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import type { PageCatalogue } from '../page_catalogue'
-import { CommentBoxTestPage, FeedCardTestPage } from './test_hook_pages'
 import { outsideTestHooks } from './outside_test_hooks'
+import { CommentBoxTestPage, FeedCardTestPage } from './test_hook_pages'
 
 /** What end-to-end tests may open by hand, as server actions and thumbnails will. */
 export interface PageTestHooks {

@@ -30,13 +30,14 @@ interface ListRefreshProps<T> {
  */
 export function ListRefresh<T>({ list, children }: ListRefreshProps<T>) {
   const route = useRoute()
+  const shown = () => route.mounted
   const refresh = async () => {
     debugLog('refresh finish')
     await Utils.sleep(1)
-    if (!route.mounted) return
+    if (!shown()) return
     list.restart(undefined, true)
     await untilLoaded(list)
-    if (route.mounted && list.getState().error === undefined) Toast.show('加载完成')
+    if (shown() && list.getState().error === undefined) Toast.show('加载完成')
   }
   return (
     <PullToRefresh onRefresh={refresh} headHeight={40} threshold={60} completeDelay={0}>

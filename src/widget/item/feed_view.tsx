@@ -6,6 +6,7 @@ import type { UserModel } from '../../common/models'
 import { UserRelationService } from '../../common/service/user_relation_service'
 import { UserUtil } from '../../common/user_util'
 import { Kfont } from '../../constants/font'
+import { themeColours } from '../../constants/theme_colours'
 import { pages } from '../../navigator/pages'
 import { useRoute } from '../../navigator/route_context'
 import { showInfoOnPage } from '../../navigator/route_hooks'
@@ -25,8 +26,8 @@ import { FeedWidgetBuilder } from './feed_widget'
 import './feed_view.css'
 
 const reviewColors: ReadonlyMap<string, string> = new Map([
-  ['APPROVAL', '#2196f3'],
-  ['REJECT', '#ff5252'],
+  ['APPROVAL', themeColours.blue],
+  ['REJECT', themeColours.redAccent],
 ])
 
 export interface FeedViewProps {
@@ -155,8 +156,8 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
               SocialUtils.getFollowText(relation),
               72,
               26,
-              '#cccccc',
-              '#ffffff',
+              'var(--fw-colour-grey-light)',
+              themeColours.white,
               12,
               follow,
             )}
@@ -189,7 +190,7 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
   const reviewWidget = () => {
     if (!UserUtil.isSysAdmin(user) || feed.type?.includes('ITEM')) return null
     // The colour tells the state the card was given; a decision changes only the text.
-    const color = (feed.review !== undefined && reviewColors.get(feed.review)) || '#000000'
+    const color = (feed.review !== undefined && reviewColors.get(feed.review)) || themeColours.black
     return (
       <div className="fw-feed-row">
         <span className="fw-feed-state" style={{ color }}>
