@@ -1,5 +1,4 @@
 import { deflateSync } from 'node:zlib'
-import type { Page } from 'playwright-core'
 import { inject } from 'vitest'
 
 /** A signed-in account of the fixture server, as the cookie names it. */
@@ -49,15 +48,3 @@ export function smallPng(): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
-
-/** The openers of the end-to-end build (src/page/page_test_hooks.ts). */
-interface HookWindow {
-  fernwickTestHooks: { openPage(name: string, props?: object): void }
-}
-
-/** Opens a page of the app's catalogue with its props, as the app's own openers push it. */
-export const openPage = (page: Page, name: string, props?: object) =>
-  page.evaluate(
-    ([shown, given]) => (window as unknown as HookWindow).fernwickTestHooks.openPage(shown, given),
-    [name, props] as const,
-  )

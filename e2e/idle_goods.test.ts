@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, inject, onTestFinished, test } from 'vitest'
 import {
   browserForFile,
+  callHook,
   demoUserRecord,
   openHomeFrame,
   openPhone,
@@ -11,7 +12,9 @@ import {
   stored,
   storeBeforeLoad,
 } from './browser'
-import { api, openPage, smallPng } from './fixtures'
+import { api, smallPng } from './fixtures'
+import { alertDialog, heading, tab, topLayer } from './screens/app'
+import { feedCard, mySweetScreen, sweetDetailScreen, sweetPublishScreen } from './screens/idle_goods'
 
 const browser = browserForFile()
 
@@ -41,20 +44,22 @@ async function openApp(user: Record<string, unknown>): Promise<Page> {
   return page
 }
 
-const top = (page: Page) => page.locator('.fw-route[data-top]')
 const meTab = (page: Page) => page.locator('.fw-me-page')
 
-async function openMyItems(page: Page, tab: string): Promise<void> {
-  await page.getByRole('tab', { name: '个人' }).click()
+async function openMyItems(page: Page, shownTab: string): Promise<void> {
+  await tab(page, '个人').click()
   await meTab(page).getByRole('button', { name: '闲置赠送' }).click()
-  await top(page).getByRole('tab', { name: tab }).click()
+  await tab(page, shownTab).click()
 }
 
 async function pickPicture(page: Page, tile: number, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await top(page).locator('.fw-selected-image').nth(tile).click()
+  await sweetPublishScreen(page).tiles.nth(tile).click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: smallPng() })
 }
+
+const candyOf = async (as: typeof demo) =>
+  ((await api(`sweet/api/v1/idle/count.json?uid=${as.uid}`, as)) as { sweetCount: number }).sweetCount
 
 interface Offer {
   itemId: number
@@ -69,22 +74,24 @@ test('an offer with pictures waits for review, is approved, and another user wan
 
   // The giver publishes an offer with two pictures, in tiles 1 and 3.
   const giverPage = await openApp(giver.record)
-  await openPage(giverPage, 'sweetPublish', {})
-  await giverPage.getByRole('heading', { name: '发布闲置物品' }).waitFor()
+  const form = sweetPublishScreen(giverPage)
+  await callHook(giverPage, 'openPage', 'sweetPublish', {})
+  await heading(giverPage, '发布闲置物品').waitFor()
   await pickPicture(giverPage, 0, '露营灯正面.png')
   await pickPicture(giverPage, 2, '露营灯背面.png')
-  await expect.poll(() => top(giverPage).getByRole('button', { name: '已选图片' }).count()).toBe(2)
-  await top(giverPage).getByPlaceholder('闲置物品介绍...').fill(summary)
-  await top(giverPage).getByPlaceholder('10糖果 = 1元RMB').fill('30')
+  await expect.poll(() => form.chosenTiles.count()).toBe(2)
+  await form.description.fill(summary)
+  await form.price.fill('30')
   await screenshot(giverPage, 'idle_publish')
-  await top(giverPage).getByRole('button', { name: '发布' }).click()
+  await form.publish.click()
   await giverPage.getByText('发布闲置成功，正在审核中...').waitFor()
   await expect.poll(() => routeNames(giverPage)).toEqual(['home_page'])
 
   // It is among the giver's own offers, waiting for review, with both pictures uploaded.
   await openMyItems(giverPage, '赠送中')
-  const ownRow = top(giverPage).locator('.fw-my-sweet-row', { hasText: summary })
-  await expect.poll(() => ownRow.locator('.fw-candy-price').textContent()).toBe('🍬 30 ')
+  await expect
+    .poll(() => mySweetScreen(giverPage).row(summary).locator('.fw-candy-price').textContent())
+    .toBe('🍬 30 ')
   await screenshot(giverPage, 'idle_my_items')
   const own = (
     (await api(
@@ -99,50 +106,45 @@ test('an offer with pictures waits for review, is approved, and another user wan
 
   // The operator approves it in the review list of the administrators' menu.
   const operatorPage = await openApp(operatorRecord)
-  await operatorPage.getByRole('tab', { name: '个人' }).click()
+  await tab(operatorPage, '个人').click()
   await meTab(operatorPage).getByRole('button', { name: '系统管理' }).click()
   await operatorPage
     .getByRole('dialog', { name: '系统管理' })
     .getByRole('button', { name: '闲置\n审核' })
     .click()
-  await top(operatorPage).getByRole('heading', { name: '闲置审核' }).waitFor()
-  const card = top(operatorPage).locator('.fw-feed-view', { hasText: summary })
+  await heading(operatorPage, '闲置审核').waitFor()
+  const card = feedCard(operatorPage, summary)
   await expect.poll(() => card.locator('.fw-feed-state').textContent()).toBe('等待审核')
   await card.getByRole('button', { name: '通过' }).click()
-  await expect.poll(() => operatorPage.getByRole('alertdialog').textContent()).toContain('审核成功: APPROVAL')
-  await operatorPage.getByRole('button', { name: '我知道了' }).click()
+  await alertDialog(operatorPage, '审核成功: APPROVAL').getByRole('button', { name: '我知道了' }).click()
   expect(await card.locator('.fw-feed-state').textContent()).toBe('审核通过')
   await screenshot(operatorPage, 'idle_review')
 
   // The demo user finds it on the giver's home page and wants it, to the first address on record.
   const page = await openApp(demoUserRecord())
-  await openPage(page, 'myHome', { uid: 1011, nick: '阿青', avatarUrl: '', initialTab: 2 })
-  await top(page).locator('.fw-feed-view', { hasText: summary }).getByText(summary).click()
-  await top(page).getByRole('heading', { name: '闲置详情' }).waitFor()
-  await expect
-    .poll(() => top(page).locator('.fw-sweet-detail-info .fw-candy-price').textContent())
-    .toBe('🍬 30 ')
-  await expect.poll(() => top(page).locator('.fw-swipe-pics img').count()).toBe(2)
+  const detail = sweetDetailScreen(page)
+  await callHook(page, 'openPage', 'myHome', { uid: 1011, nick: '阿青', avatarUrl: '', initialTab: 2 })
+  await feedCard(page, summary).getByText(summary).click()
+  await heading(page, '闲置详情').waitFor()
+  await expect.poll(() => detail.price.textContent()).toBe('🍬 30 ')
+  await expect.poll(() => detail.pictures.count()).toBe(2)
   await screenshot(page, 'idle_detail')
-  const balance = async () =>
-    ((await api('sweet/api/v1/idle/count.json?uid=1001', demo)) as { sweetCount: number }).sweetCount
-  const before = await balance()
+  const before = await candyOf(demo)
   expect(before).toBeGreaterThanOrEqual(30)
-  await top(page).getByRole('button', { name: '我想要' }).click()
-  const sheet = page.getByRole('dialog', { name: '确定想要' })
-  await expect.poll(() => sheet.textContent()).toContain('林小满 - 13800138000')
-  expect(await sheet.locator('.fw-candy-price').textContent()).toBe('🍬 30 ')
+  await detail.want.click()
+  await expect.poll(() => detail.sheet.textContent()).toContain('林小满 - 13800138000')
+  expect(await detail.sheetPrice.textContent()).toBe('🍬 30 ')
   await screenshot(page, 'idle_want_sheet')
-  await sheet.getByRole('button', { name: '我想要' }).click()
-  await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('已加入想要清单')
-  await page.getByRole('button', { name: '我知道了' }).click()
+  await detail.sheetWant.click()
+  await alertDialog(page, '已加入想要清单').getByRole('button', { name: '我知道了' }).click()
+  await expect.poll(() => topLayer(page).getByRole('heading', { name: '闲置详情' }).isVisible()).toBe(true)
 
   // The candy is spent, and the offer is among the items the demo user asked for.
-  expect(await balance()).toBe(before - 30)
+  expect(await candyOf(demo)).toBe(before - 30)
   await page.goBack()
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
   await openMyItems(page, '我想要')
-  await top(page).locator('.fw-my-sweet-row', { hasText: summary }).waitFor()
+  await mySweetScreen(page).row(summary).waitFor()
   await screenshot(page, 'idle_wanted')
 })

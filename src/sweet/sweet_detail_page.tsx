@@ -168,13 +168,15 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
       },
     )
 
+  const shown = () => route.mounted
+
   /** Settles when the flow has ended: a refusal, the address editor, or the sheet closed. */
   const wantFlow = async () => {
     const balance = await new SweetRepository().sweetCount(uid, token)
-    if (!route.mounted) return
+    if (!shown()) return
     if (balance < price) return askForCandy(balance)
     const addresses = await new UserRepository().listAddress(uid, token)
-    if (!route.mounted) return
+    if (!shown()) return
     const address = addresses[0]
     if (!address) {
       void route.navigator.push(pages().addressAdd({}))
