@@ -1,4 +1,3 @@
-import type { Feed } from './common/model/forum'
 import type { ActiveFriend } from './common/model/social'
 import { lazyPage, type PageOpener } from './navigator/lazy_page'
 import type { RouteSpec } from './navigator/navigator'
@@ -78,11 +77,13 @@ export const pageCatalogue = {
   // (end of community and orchard)
 
   // Idle goods
-  mySweet: placeholder(() => '闲置赠送'),
-  sweetReviewList: placeholder<{ type: number; title: string }>(({ title }) => title),
-  sweetDetail: placeholder<{ feed: Feed }>(() => '闲置详情'),
+  mySweet: lazyPage(() => import('./sweet/my_sweet_page').then((m) => m.MySweetPage)),
+  sweetReviewList: lazyPage(() =>
+    import('./sweet/sweet_review_list_page').then((m) => m.SweetReviewListPage),
+  ),
+  sweetDetail: lazyPage(() => import('./sweet/sweet_detail_page').then((m) => m.SweetDetailPage)),
   /** No idle item id, or 0, publishes a new offer. */
-  sweetPublish: placeholder<{ idleItemId?: number }>(() => '发布闲置物品'),
+  sweetPublish: lazyPage(() => import('./sweet/sweet_publish_page').then((m) => m.SweetPublishPage)),
   // (end of idle goods)
 
   // Me and account pages
