@@ -3,11 +3,13 @@ import type { Connect, Plugin } from 'vite'
 import { createFixtureRouter } from './endpoints/index.ts'
 import { taobaoSuggestPath, taobaoSuggestReply } from './endpoints/taobao.ts'
 import { placeholderSvg } from './images.ts'
+import { orchardArt } from './orchard_art.ts'
 import { readFixtureRequest } from './router.ts'
 
 const apiPrefixes = ['/vantrel/api/', '/sweet/api/']
 // Generated pictures: our own, and stand-ins for the service's static-file host (icons).
 const imagePrefixes = ['/fixtures/img/', '/fixtures/images/']
+const orchardPrefix = '/fixtures/orchard/'
 
 /**
  * A local stand-in for the service's server: answers the app's endpoints from
@@ -26,6 +28,14 @@ export function fixtureServer(): Plugin {
       res.setHeader('content-type', 'image/svg+xml')
       res.setHeader('cache-control', 'public, max-age=86400')
       res.end(placeholderSvg(name, width, height, url.searchParams.get('t') ?? undefined))
+      return
+    }
+    if (url.pathname.startsWith(orchardPrefix)) {
+      const art = orchardArt(decodeURIComponent(url.pathname.slice(orchardPrefix.length)).replace(/\.svg$/, ''))
+      if (art === undefined) return next()
+      res.setHeader('content-type', 'image/svg+xml')
+      res.setHeader('cache-control', 'public, max-age=86400')
+      res.end(art)
       return
     }
     if (url.pathname === taobaoSuggestPath) {
