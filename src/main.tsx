@@ -4,6 +4,8 @@ import { registerSW } from 'virtual:pwa-register'
 import { settings } from './config/settings'
 import { Navigator } from './navigator/navigator'
 import { NavigatorHost } from './navigator/navigator_host'
+import { setPages } from './navigator/pages'
+import { pageCatalogue } from './page_catalogue'
 import { platform } from './platform/platform'
 import { firstRoute, routeTable } from './routes'
 import { setUpUiToolkit } from './ui_setup'
@@ -11,6 +13,7 @@ import { debugLog } from './utils/log_util'
 import './app.css'
 
 setUpUiToolkit()
+setPages(pageCatalogue)
 
 const appNavigator = new Navigator(routeTable, firstRoute)
 

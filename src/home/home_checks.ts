@@ -1,3 +1,4 @@
+import { pages } from '../navigator/pages'
 import { LocalStoreUtil } from '../common/local_store_util'
 import type { ActiveFriend } from '../common/model/social'
 import type { UserModel } from '../common/models'
@@ -5,7 +6,6 @@ import { UserUtil } from '../common/user_util'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { showClipboardSearch } from '../myhome/clipboard_search'
 import type { RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
 import { platform } from '../platform/platform'
 import type { Unsubscribe } from '../platform/lifecycle'
 import { AppSystemRepository } from '../repository/app_system_repository'
@@ -41,7 +41,7 @@ export function delayCheck(frame: RouteHandle): void {
   if (!frame.mounted) return
   const user = UserUtil.readUser(frame)
   if (!user || (user.whoInviteMeId ?? 0) < 1) {
-    void frame.navigator.push(PageRoutes.inviteMe())
+    void frame.navigator.push(pages().inviteMe())
     return
   }
   setTimeout(() => {

@@ -6,7 +6,7 @@ import type { UserModel } from '../common/models'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { settings } from '../config/settings'
 import type { RouteTable } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { RouteTag } from '../route_tags'
@@ -45,7 +45,7 @@ beforeEach(() => {
   vi.setSystemTime(now)
   homePopup = vi.spyOn(AppSystemRepository.prototype, 'homePopup').mockResolvedValue(undefined)
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
-  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(PageRoutes, name)
+  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -160,7 +160,7 @@ describe('HomePage clipboard check', () => {
 describe('HomePage delayed checks', () => {
   it('sends a user with whoInviteMeId 0 to the invite code at once, and nothing more', async () => {
     const navigator = await openFrame({ id: 10, token: 'tk', whoInviteMeId: 0 })
-    expect(vi.mocked(PageRoutes.inviteMe)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(pages().inviteMe)).toHaveBeenCalledTimes(1)
     expect(navigator.describe()).toEqual(['home_page', '(page)'])
     await advance(5000)
     expect(dialogTexts()).toEqual([])
@@ -169,7 +169,7 @@ describe('HomePage delayed checks', () => {
 
   it('counts a user record without whoInviteMeId as having no inviter', async () => {
     await openFrame({ id: 10, token: 'tk', alipayId: 'a@b.cn', realName: '张三' })
-    expect(vi.mocked(PageRoutes.inviteMe)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(pages().inviteMe)).toHaveBeenCalledTimes(1)
   })
 
   it('asks for a payout account after 3 s and loads the relations after 4 s', async () => {
@@ -182,7 +182,7 @@ describe('HomePage delayed checks', () => {
     expect(sync).not.toHaveBeenCalled()
     await advance(1)
     expect(sync.mock.calls).toEqual([[10, 'tk']])
-    expect(vi.mocked(PageRoutes.inviteMe)).not.toHaveBeenCalled()
+    expect(vi.mocked(pages().inviteMe)).not.toHaveBeenCalled()
   })
 
   it('never asks the payout-exempt account', async () => {
@@ -228,13 +228,13 @@ describe('HomePage app links', () => {
 
   it.each(cases)('initial link: %s', async (_what, link, farm) => {
     await openFrame(settled, (fakes) => (fakes.appLinks.initial = link))
-    expect(vi.mocked(PageRoutes.farm).mock.calls).toEqual(farm ? [farm] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
   })
 
   it.each(cases)('arriving link: %s', async (_what, link, farm) => {
     await openFrame()
     act(() => fakes.appLinks.arrive(link))
-    expect(vi.mocked(PageRoutes.farm).mock.calls).toEqual(farm ? [farm] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
     expect(debugLines()).toContain(`listen link: ${link}`)
   })
 
@@ -245,7 +245,7 @@ describe('HomePage app links', () => {
     )
     act(() => void navigator.restartAt(RouteTag.HomePage))
     await settle()
-    expect(vi.mocked(PageRoutes.farm)).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(pages().farm)).toHaveBeenCalledTimes(2)
   })
 
   it('logs "err2" for a start link that does not parse and "err1" when the platform fails', async () => {
@@ -255,7 +255,7 @@ describe('HomePage app links', () => {
       vi.spyOn(fakes.appLinks, 'initialLink').mockRejectedValue(new Error('no launch url'))
     })
     expect(debugLines()).toContain('err1')
-    expect(vi.mocked(PageRoutes.farm)).not.toHaveBeenCalled()
+    expect(vi.mocked(pages().farm)).not.toHaveBeenCalled()
   })
 })
 

@@ -125,6 +125,28 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('count 1')).toBeInTheDocument()
   })
 
+  it('a push or pop draws only the new top: the pages below are not drawn again', () => {
+    const drawn = { bottom: 0, middle: 0 }
+    function Bottom() {
+      drawn.bottom++
+      return <p>bottom</p>
+    }
+    function Middle() {
+      drawn.middle++
+      return <p>middle</p>
+    }
+    const navigator = new Navigator({}, { render: () => <Bottom /> })
+    render(<NavigatorHost navigator={navigator} />)
+    const afterFirstDraw = { ...drawn }
+
+    act(() => void navigator.push({ render: () => <Middle /> }))
+    act(() => void navigator.push({ render: () => <p>top</p> }))
+    act(() => navigator.pop())
+
+    expect(drawn.bottom - afterFirstDraw.bottom).toBe(0)
+    expect(drawn.middle).toBe(1)
+  })
+
   it('the back key closes a dialog without running its action, and a page may intercept it', () => {
     const fakes = installFakePlatform()
     let ran = false

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore, type MouseEvent } from 'react'
 import { platform } from '../platform/platform'
 import type { Navigator, RouteHandle } from './navigator'
 import { RouteContext } from './route_context'
@@ -25,7 +25,16 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   )
 }
 
-function RouteLayer({ route, covered, onTop }: { route: RouteHandle; covered: boolean; onTop: boolean }) {
+interface RouteLayerProps {
+  route: RouteHandle
+  covered: boolean
+  onTop: boolean
+}
+
+// A push or pop re-renders only the layers whose place changed, and their pages not at all:
+// each route's element is built once.
+const RouteLayer = memo(function RouteLayer({ route, covered, onTop }: RouteLayerProps) {
+  const content = useMemo(() => route.spec.render(), [route])
   const kind = route.kind
   const dismiss = (event: MouseEvent) => {
     if (event.target === event.currentTarget && route.spec.barrierDismissible !== false) {
@@ -42,8 +51,8 @@ function RouteLayer({ route, covered, onTop }: { route: RouteHandle; covered: bo
       onClick={kind === 'page' ? undefined : dismiss}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.spec.render()}</Suspense>
+        <Suspense fallback={null}>{content}</Suspense>
       </RouteContext.Provider>
     </div>
   )
-}
+})

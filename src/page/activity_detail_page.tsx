@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react'
+import { useState } from 'react'
 import type { Activity } from '../common/model/activity'
 import { useRoute } from '../navigator/route_context'
 import { ActivityRepository } from '../repository/activity_repository'
-import { showInfoOnPage, useOnCreate, useSignedInUser } from '../shop/channel_hooks'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { errorText } from '../utils/http_error'
 import { Utils } from '../utils/utils'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
@@ -21,7 +21,7 @@ export function ActivityDetailPage({ activity }: ActivityDetailPageProps) {
   const user = useSignedInUser()
   const [shown, setShown] = useState(() => (Utils.isNotEmpty(activity.html) ? activity : undefined))
 
-  const fetch = useCallback(() => {
+  const fetch = () => {
     if (shown || !user) return
     new ActivityRepository().get(user.id ?? 0, user.token ?? '', activity.type ?? '', activity.id ?? '').then(
       (fetched) => {
@@ -31,7 +31,7 @@ export function ActivityDetailPage({ activity }: ActivityDetailPageProps) {
       },
       (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
     )
-  }, [shown, user, activity, route])
+  }
   useOnCreate(fetch)
 
   // Until the activity is there the page has no header: the back key leaves it.

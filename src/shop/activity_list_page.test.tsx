@@ -9,7 +9,7 @@ import { debugLines } from '../utils/log_util'
 import { ActivityListPage } from './activity_list_page'
 import { renderInPage, settle, signIn } from './catalogue_test_support'
 import { deferred } from '../test/deferred'
-import { ChannelRoutes } from './channel_routes'
+import { pages } from '../navigator/pages'
 
 const activity = (id: string, category?: string): Activity => ({
   id,
@@ -80,10 +80,10 @@ describe('ActivityListPage', () => {
 
   it('a tap on a card opens that activity', async () => {
     signIn()
-    const detail = vi.spyOn(ChannelRoutes, 'activityDetail').mockReturnValue({ render: () => <p>详情</p> })
+    const detail = vi.spyOn(pages(), 'activityDetail').mockReturnValue({ render: () => <p>详情</p> })
     const { navigator } = await openList([activity('a'), activity('b')])
     act(() => screen.getByRole('button', { name: '活动b' }).click())
-    expect(detail).toHaveBeenCalledWith(activity('b'))
+    expect(detail).toHaveBeenCalledWith({ activity: activity('b') })
     expect(navigator.describe()).toEqual(['first', 'page', '(page)'])
   })
 

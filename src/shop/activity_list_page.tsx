@@ -1,12 +1,12 @@
-import { Fragment, useCallback, useState } from 'react'
+import { pages } from '../navigator/pages'
+import { Fragment, useState } from 'react'
 import type { Activity } from '../common/model/activity'
 import { useRoute } from '../navigator/route_context'
 import { ActivityRepository } from '../repository/activity_repository'
 import { errorText } from '../utils/http_error'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
-import { ChannelRoutes } from './channel_routes'
-import { showInfoOnPage, useOnCreate, useSignedInUser } from './channel_hooks'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import './activity_list_page.css'
 
 export interface ActivityListPageProps {
@@ -32,7 +32,7 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
   const [activities, setActivities] = useState<readonly Activity[]>([])
   const [selected, setSelected] = useState(allCategories)
 
-  const fetch = useCallback(() => {
+  const fetch = () => {
     if (!user) return
     new ActivityRepository().list(user.id ?? 0, platform, 1, 20).then(
       (list) => {
@@ -42,7 +42,7 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
       },
       (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
     )
-  }, [user, platform, route])
+  }
   useOnCreate(fetch)
 
   // Until the first activity arrives the page has no header: the back key leaves it.
@@ -51,7 +51,7 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
   const categories = getCategories(activities)
   const shown =
     selected === allCategories ? activities : activities.filter((activity) => activity.category === selected)
-  const open = (activity: Activity) => void route.navigator.push(ChannelRoutes.activityDetail(activity))
+  const open = (activity: Activity) => void route.navigator.push(pages().activityDetail({ activity }))
   const rows = [
     ...(categories.length > 1
       ? [<CategoryFilter key="filter" categories={categories} selected={selected} onSelect={setSelected} />]

@@ -1,7 +1,7 @@
-import { useRef, useState, type UIEvent } from 'react'
+import { useRef, type UIEvent } from 'react'
 import type { ItemModel } from '../common/models'
-import { UserUtil } from '../common/user_util'
 import { useRoute } from '../navigator/route_context'
+import { useSignedInUser } from '../navigator/route_hooks'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import { useMediaData } from '../utils/screen_util'
@@ -36,7 +36,7 @@ const loadMoreDistance = 300
 /** The paged two-column product grid of one source, 20 products a page, loaded as the user scrolls down. */
 export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
   const route = useRoute()
-  const [user] = useState(() => UserUtil.readUser(route))
+  const user = useSignedInUser()
   const scroller = useRef<HTMLDivElement>(null)
   const lastOffset = useRef(0)
   const width = appWidth(useMediaData())

@@ -1,7 +1,6 @@
 import { useState, type UIEvent } from 'react'
 import type { ItemModel, UserModel } from '../common/models'
-import { UserUtil } from '../common/user_util'
-import { useRoute } from '../navigator/route_context'
+import { useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
@@ -68,8 +67,7 @@ function sourceOf(
 
 /** A ranked list of products under a title, with three tabs that change its sort. */
 export function ItemListPage({ itemListContext }: ItemListPageProps) {
-  const route = useRoute()
-  const [user] = useState(() => UserUtil.readUser(route))
+  const user = useSignedInUser()
   // The first page goes out with sort 0, although the first tab shows selected.
   const [tab, setTab] = useState(0)
   const { list, state } = usePagedList('list', sourceOf(itemListContext, user, 0), true)

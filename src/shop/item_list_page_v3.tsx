@@ -1,6 +1,4 @@
-import { useState } from 'react'
-import { UserUtil } from '../common/user_util'
-import { useRoute } from '../navigator/route_context'
+import { useSignedInUser } from '../navigator/route_hooks'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { ItemListC2View } from './item_list_c2_view'
 import './item_list_page.css'
@@ -18,9 +16,8 @@ export interface ItemListPageV3Props {
 
 /** A titled page around the paged product grid, which does all the loading. */
 export function ItemListPageV3({ title, ...grid }: ItemListPageV3Props) {
-  const route = useRoute()
   // Without a user the page is replaced by the sign-in page.
-  const [user] = useState(() => UserUtil.readUser(route))
+  const user = useSignedInUser()
   return (
     <div className="fw-item-list-page">
       <MyAppBar backgroundColor="#ffffff" title={title} />

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
 import type { Forum } from '../common/model/forum'
 import { useRoute } from '../navigator/route_context'
 import { ForumRepository } from '../repository/forum_repository'
 import { errorText } from '../utils/http_error'
 import { ShareUtil } from '../utils/share_util'
 import { LoadingWidget } from '../widget/loading_widget'
-import { showInfoOnPage, useOnCreate, useSignedInUser } from './channel_hooks'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ItemListC2View } from './item_list_c2_view'
 import './item_subject_page.css'
 import { topicPageUrl } from './topic_page_url'
@@ -37,7 +37,7 @@ export function ItemSubjectPage({ category, forumId }: ItemSubjectPageProps) {
   const user = useSignedInUser()
   const [tabs, setTabs] = useState<Tabs>()
 
-  const initTabs = useCallback(() => {
+  const initTabs = () => {
     if (!user) return
     new ForumRepository().listForums(user.id ?? 0, user.token ?? '', category).then(
       (forums) => {
@@ -52,7 +52,7 @@ export function ItemSubjectPage({ category, forumId }: ItemSubjectPageProps) {
       },
       (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
     )
-  }, [user, category, forumId, route])
+  }
   useOnCreate(initTabs)
 
   const shareForum = (forum: Forum) => {

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { EventTrack } from '../common/track/event_track'
+import { pages } from '../navigator/pages'
+import type { PageCatalogue } from '../page_catalogue'
 import { settings } from '../config/settings'
 import { TaobaoUtil } from '../utils/taobao_util'
 import { renderInPage, signIn } from './catalogue_test_support'
-import { ChannelRoutes } from './channel_routes'
 import { MaterialPage } from './material_page'
 
-type Target = keyof typeof ChannelRoutes
+type Target = keyof PageCatalogue
 
 /** Records the events and the pages opened, in the order they happen. */
 function watch() {
@@ -16,11 +17,11 @@ function watch() {
     log.push(`event ${uid} ${token} ${category} ${action} ${label}`)
   })
   const opened = (name: Target) =>
-    vi.spyOn(ChannelRoutes, name).mockImplementation((...args: unknown[]) => {
+    vi.spyOn(pages(), name).mockImplementation((...args: unknown[]) => {
       log.push(`open ${name} ${JSON.stringify(args)}`)
       return { render: () => <p>已打开</p> }
     })
-  for (const name of Object.keys(ChannelRoutes) as Target[]) opened(name)
+  for (const name of Object.keys(pages()) as Target[]) opened(name)
   vi.spyOn(TaobaoUtil, 'openFliggy').mockImplementation(async () => void log.push('fliggy'))
   return log
 }
@@ -33,25 +34,35 @@ const cells: [label: string, expected: string[]][] = [
     '猫超无门槛',
     [
       click('猫超无门槛'),
-      'open activityDetail [{"id":"no_threshold_coupon_taobao","type":"NO_THRESHOLD_COUPON","title":"猫超无门槛优惠券"}]',
+      'open activityDetail [{"activity":{"id":"no_threshold_coupon_taobao","type":"NO_THRESHOLD_COUPON","title":"猫超无门槛优惠券"}}]',
     ],
   ],
   ['飞猪旅行', [click('飞猪旅行'), 'fliggy']],
-  ['淘宝活动', [click('淘宝活动'), 'open activityList ["淘宝热门活动",1]']],
-  ['京东活动', [click('京东活动'), 'open activityList ["京东热门活动",2]']],
+  ['淘宝活动', [click('淘宝活动'), 'open activityList [{"title":"淘宝热门活动","platform":1}]']],
+  ['京东活动', [click('京东活动'), 'open activityList [{"title":"京东热门活动","platform":2}]']],
   ['礼物精选', ['open chooseRecipient []']],
   ['家乡特色', ['open chooseLocal []']],
-  ['精选专题', ['open itemSubject ["分类专题",5,0]']],
+  ['精选专题', ['open itemSubject [{"title":"分类专题","category":5,"forumId":0}]']],
   ['视频种草', ['open itemListV3 [{"title":"视频种草","ranking":23}]']],
-  ['视频会员', ['open itemSubject ["视频会员",6,0]']],
+  ['视频会员', ['open itemSubject [{"title":"视频会员","category":6,"forumId":0}]']],
   ['唯品会高佣', ['open itemListV3 [{"title":"唯品会高佣","ranking":200}]']],
   ['唯品会爆款', ['open itemListV3 [{"title":"唯品会爆款","ranking":201}]']],
-  ['肯德基', ['open activityList ["肯德基优惠券",20]']],
-  ['麦当劳', ['open activityList ["麦当劳优惠券",21]']],
-  ['汉堡王', ['open activityList ["汉堡王优惠券",22]']],
+  ['肯德基', ['open activityList [{"title":"肯德基优惠券","platform":20}]']],
+  ['麦当劳', ['open activityList [{"title":"麦当劳优惠券","platform":21}]']],
+  ['汉堡王', ['open activityList [{"title":"汉堡王优惠券","platform":22}]']],
   ['全网热推', ['open itemListV3 [{"title":"全网热推","ranking":24}]']],
-  ['点击排行', ['open itemList [{"listType":"RECOMMEND","title":"点击排行","site":99,"pos":4,"type":0}]']],
-  ['收藏排行', ['open itemList [{"listType":"RECOMMEND","title":"收藏排行","site":99,"pos":7,"type":0}]']],
+  [
+    '点击排行',
+    [
+      'open itemList [{"itemListContext":{"listType":"RECOMMEND","title":"点击排行","site":99,"pos":4,"type":0}}]',
+    ],
+  ],
+  [
+    '收藏排行',
+    [
+      'open itemList [{"itemListContext":{"listType":"RECOMMEND","title":"收藏排行","site":99,"pos":7,"type":0}}]',
+    ],
+  ],
 ]
 
 const cellButton = (label: string) => screen.getByRole('button', { name: label })

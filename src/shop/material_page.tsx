@@ -1,4 +1,5 @@
-import { Fragment, useCallback } from 'react'
+import { pages } from '../navigator/pages'
+import { Fragment } from 'react'
 import flowerIcon from '../assets/channels/flower.svg'
 import friedChickenIcon from '../assets/channels/fried_chicken.svg'
 import giftCardIcon from '../assets/channels/gift_card.svg'
@@ -16,8 +17,7 @@ import { useRoute } from '../navigator/route_context'
 import { TaobaoUtil } from '../utils/taobao_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { Cell } from '../widget/cell/cell'
-import { ChannelRoutes } from './channel_routes'
-import { useOnCreate, useSignedInUser } from './channel_hooks'
+import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ItemListType } from './item_list_context'
 import './material_page.css'
 
@@ -39,11 +39,11 @@ interface BoardCell {
   open: (() => RouteSpec) | { run: (context: RouteHandle) => void }
 }
 
-const activityList = (title: string, platform: number) => () => ChannelRoutes.activityList(title, platform)
-const ranking = (title: string, rank: number) => () => ChannelRoutes.itemListV3({ title, ranking: rank })
-const subject = (title: string, category: number) => () => ChannelRoutes.itemSubject(title, category, 0)
+const activityList = (title: string, platform: number) => () => pages().activityList({ title, platform })
+const ranking = (title: string, rank: number) => () => pages().itemListV3({ title, ranking: rank })
+const subject = (title: string, category: number) => () => pages().itemSubject({ title, category, forumId: 0 })
 const recommendation = (title: string, pos: number) => () =>
-  ChannelRoutes.itemList({ listType: ItemListType.RECOMMEND, title, site: 99, pos, type: 0 })
+  pages().itemList({ itemListContext: { listType: ItemListType.RECOMMEND, title, site: 99, pos, type: 0 } })
 
 /** The five groups of the board, in order. */
 const materialBoard: readonly (readonly BoardCell[])[] = [
@@ -55,10 +55,12 @@ const materialBoard: readonly (readonly BoardCell[])[] = [
       tracked: true,
       // Made without HTML, so the detail page fetches it.
       open: () =>
-        ChannelRoutes.activityDetail({
-          id: 'no_threshold_coupon_taobao',
-          type: 'NO_THRESHOLD_COUPON',
-          title: '猫超无门槛优惠券',
+        pages().activityDetail({
+          activity: {
+            id: 'no_threshold_coupon_taobao',
+            type: 'NO_THRESHOLD_COUPON',
+            title: '猫超无门槛优惠券',
+          },
         }),
     },
     {
@@ -88,13 +90,13 @@ const materialBoard: readonly (readonly BoardCell[])[] = [
       label: '礼物精选',
       icon: { symbol: giftCardIcon },
       color: green,
-      open: () => ChannelRoutes.chooseRecipient(),
+      open: () => pages().chooseRecipient(),
     },
     {
       label: '家乡特色',
       icon: { symbol: flowerIcon },
       color: green,
-      open: () => ChannelRoutes.chooseLocal(),
+      open: () => pages().chooseLocal(),
     },
     { label: '精选专题', icon: { symbol: shapesIcon }, color: green, open: subject('分类专题', 5) },
     { label: '视频种草', icon: { symbol: videoCameraIcon }, color: green, open: ranking('视频种草', 23) },
@@ -158,14 +160,11 @@ export function MaterialPage() {
   const route = useRoute()
   const user = useSignedInUser()
 
-  const track = useCallback(
-    (action: string, label: string) => {
-      // Without a user the page is on its way to the sign-in page.
-      if (user) EventTrack.track(user.id ?? 0, user.token ?? '', 'shop', action, label)
-    },
-    [user],
-  )
-  useOnCreate(useCallback(() => track('show', '全部分类页'), [track]))
+  const track = (action: string, label: string) => {
+    // Without a user the page is on its way to the sign-in page.
+    if (user) EventTrack.track(user.id ?? 0, user.token ?? '', 'shop', action, label)
+  }
+  useOnCreate(() => track('show', '全部分类页'))
 
   const tap = (cell: BoardCell) => {
     if (cell.tracked) track('click', cell.label)

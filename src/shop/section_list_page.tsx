@@ -1,9 +1,9 @@
 import { Fragment, memo, useRef, useState, type CSSProperties, type UIEvent } from 'react'
 import type { Section } from '../common/models'
-import { UserUtil } from '../common/user_util'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
+import { useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
@@ -31,7 +31,7 @@ const endTolerance = 1
  */
 export function SectionListPage() {
   const route = useRoute()
-  const [user] = useState(() => UserUtil.readUser(route))
+  const user = useSignedInUser()
   const scroller = useRef<HTMLDivElement>(null)
   const [showTop, setShowTop] = useState(false)
   const width = appWidth(useMediaData())

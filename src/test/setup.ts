@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest'
 import { afterEach, beforeEach } from 'vitest'
 import { resetUserUtilForTests } from '../common/user_util'
+import { setPages } from '../navigator/pages'
+import { pageCatalogue } from '../page_catalogue'
 import { installFakePlatform } from '../platform/fakes'
 import { resetSpUtilForTests } from '../utils/sp_util'
 import { clearDebugLines } from '../utils/log_util'
+
+setPages(pageCatalogue)
 
 // Files that run in the node environment (HTTP tests) draw nothing.
 const drawsUi = typeof window !== 'undefined'

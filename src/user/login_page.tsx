@@ -1,3 +1,4 @@
+import { pages } from '../navigator/pages'
 import { useEffect, useState } from 'react'
 import backgroundPicture from '../assets/login/sign_in_background.svg'
 import tickedIcon from '../assets/login/option_yes.svg'
@@ -5,7 +6,6 @@ import untickedIcon from '../assets/login/option_no.svg'
 import { settings } from '../config/settings'
 import { Kfont } from '../constants/font'
 import { useRoute } from '../navigator/route_context'
-import { PageRoutes } from '../page/page_routes'
 import { UserRepository } from '../repository/user_repository'
 import { RouteTag } from '../route_tags'
 import { errorText } from '../utils/http_error'
@@ -50,7 +50,7 @@ export function LoginPage() {
     )
 
   const openPrivacyPage = () =>
-    void route.navigator.push(PageRoutes.webView('隐私协议', settings.privacyPageUrl))
+    void route.navigator.push(pages().webView({ title: '隐私协议', url: settings.privacyPageUrl }))
 
   return (
     <div className="fw-login" style={{ backgroundImage: `url("${backgroundPicture}")` }}>

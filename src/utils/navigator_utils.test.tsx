@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TextMap } from '../common/json_read'
 import { blankPage, openStore, renderStack } from '../home/shell_test_support'
 import type { Navigator, RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
+import type { PageCatalogue } from '../page_catalogue'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { ClipboardUtil } from './clipboard_util'
 import { saveImage } from './image_utils'
@@ -16,8 +17,8 @@ import { FwDomWidgetBuilder } from '../widget/fw_dom_widget'
 
 vi.mock(import('./image_utils'), async (original) => ({ ...(await original()), saveImage: vi.fn() }))
 
-type PageName = keyof typeof PageRoutes
-const pageNames = Object.keys(PageRoutes) as PageName[]
+type PageName = keyof PageCatalogue
+const pageNames = Object.keys(pages()) as PageName[]
 
 let fakes: FakePlatform
 let page: RouteHandle
@@ -27,7 +28,7 @@ beforeEach(async () => {
   fakes = installFakePlatform()
   await openStore()
   // The router only picks the page; what the page then does is its own test's business.
-  for (const name of pageNames) vi.spyOn(PageRoutes, name).mockReturnValue({ render: () => null })
+  for (const name of pageNames) vi.spyOn(pages(), name).mockReturnValue({ render: () => null })
   vi.spyOn(ShareUtil, 'shareContent').mockImplementation(() => {})
   vi.spyOn(TaobaoUtil, 'openFliggy').mockResolvedValue()
   ;({ page, navigator } = renderStack(blankPage()))
@@ -36,7 +37,9 @@ beforeEach(async () => {
 /** Everything an action can do that a user would notice. */
 function effects() {
   return {
-    pages: pageNames.flatMap((name) => vi.mocked(PageRoutes[name]).mock.calls.map((args) => [name, ...args])),
+    pages: pageNames.flatMap((name) =>
+      vi.mocked(pages()[name]).mock.calls.map((args: unknown[]) => [name, ...args]),
+    ),
     stack: navigator.describe(),
     browser: fakes.urlLauncher.openedInBrowser,
     apps: fakes.urlLauncher.openedInApp,
@@ -68,12 +71,44 @@ describe('NavigatorUtils.action2 page table', () => {
     [
       'item_list reads its title plainly and the numbers with defaults',
       { page: 'item_list', title: '爆款', recommend: '3', ranking: '2' },
-      { pages: [['itemList', { title: '爆款', recommend: 3, ranking: 2 }]], ...pushed },
+      {
+        pages: [
+          [
+            'itemListV3',
+            {
+              title: '爆款',
+              recommend: 3,
+              ranking: 2,
+              shopId: 0,
+              forumId: 0,
+              giftRecipient: 0,
+              giftLevel: 0,
+            },
+          ],
+        ],
+        ...pushed,
+      },
     ],
     [
       'item_list without a title has no title at all',
       { page: 'item_list' },
-      { pages: [['itemList', { title: undefined, recommend: 0, ranking: 0 }]], ...pushed },
+      {
+        pages: [
+          [
+            'itemListV3',
+            {
+              title: undefined,
+              recommend: 0,
+              ranking: 0,
+              shopId: 0,
+              forumId: 0,
+              giftRecipient: 0,
+              giftLevel: 0,
+            },
+          ],
+        ],
+        ...pushed,
+      },
     ],
     [
       'feed_list without forumId opens the community forum 1',
@@ -102,19 +137,19 @@ describe('NavigatorUtils.action2 page table', () => {
     [
       'video_play plays videoUrl under the title',
       { page: 'video_play', videoUrl: 'https://v.example.cn/a.mp4', title: '开箱' },
-      { pages: [['videoPlay', 'https://v.example.cn/a.mp4', '开箱']], ...pushed },
+      { pages: [['videoPlay', { url: 'https://v.example.cn/a.mp4', title: '开箱' }]], ...pushed },
     ],
     ['video_play without videoUrl opens nothing', { page: 'video_play', title: '开箱' }, {}],
     ['fliggy opens the travel offer', { page: 'fliggy' }, { fliggy: 1 }],
     [
       'activity hands over only id, type and title',
       { page: 'activity', id: '88', type: 'JD', title: '618' },
-      { pages: [['activityDetail', { id: '88', type: 'JD', title: '618' }]], ...pushed },
+      { pages: [['activityDetail', { activity: { id: '88', type: 'JD', title: '618' } }]], ...pushed },
     ],
     [
       'activity without keys gives empty texts',
       { page: 'activity' },
-      { pages: [['activityDetail', { id: '', type: '', title: '' }]], ...pushed },
+      { pages: [['activityDetail', { activity: { id: '', type: '', title: '' } }]], ...pushed },
     ],
     [
       'full_category opens the materials board',
@@ -124,24 +159,24 @@ describe('NavigatorUtils.action2 page table', () => {
     [
       'subject without forumId opens its first tab',
       { page: 'subject', title: '礼物' },
-      { pages: [['itemSubject', '礼物', 0, 0]], ...pushed },
+      { pages: [['itemSubject', { title: '礼物', category: 0, forumId: 0 }]], ...pushed },
     ],
     [
       'subject with category and forum',
       { page: 'subject', title: '礼物', category: '3', forumId: '12' },
-      { pages: [['itemSubject', '礼物', 3, 12]], ...pushed },
+      { pages: [['itemSubject', { title: '礼物', category: 3, forumId: 12 }]], ...pushed },
     ],
     ['gift opens the recipients', { page: 'gift' }, { pages: [['chooseRecipient']], ...pushed }],
     ['local opens the provinces', { page: 'local' }, { pages: [['chooseLocal']], ...pushed }],
     [
       'activity_list without platform lists Taobao activities',
       { page: 'activity_list', title: '优惠券' },
-      { pages: [['activityList', '优惠券', 1]], ...pushed },
+      { pages: [['activityList', { title: '优惠券', platform: 1 }]], ...pushed },
     ],
     [
       'activity_list with platform 2',
       { page: 'activity_list', platform: '2' },
-      { pages: [['activityList', '', 2]], ...pushed },
+      { pages: [['activityList', { title: '', platform: 2 }]], ...pushed },
     ],
     ['a page outside the table opens nothing', { page: 'shop_home' }, {}],
     ['details without "page" open nothing', { title: '爆款' }, {}],
@@ -168,14 +203,14 @@ describe('NavigatorUtils.action2 actions', () => {
       [],
       'OPEN_URL',
       { url: 'https://m.example.cn/a', title: '活动' },
-      { pages: [['webView', '活动', 'https://m.example.cn/a']], ...pushed },
+      { pages: [['webView', { title: '活动', url: 'https://m.example.cn/a' }]], ...pushed },
     ],
     [
       'OPEN_URL without a title',
       [],
       'OPEN_URL',
       { url: 'http://m.example.cn/a' },
-      { pages: [['webView', '', 'http://m.example.cn/a']], ...pushed },
+      { pages: [['webView', { title: '', url: 'http://m.example.cn/a' }]], ...pushed },
     ],
     ['OPEN_URL without url does nothing', [], 'OPEN_URL', { title: '活动' }, {}],
     ['OPEN_URL with an empty url does nothing', [], 'OPEN_URL', { url: '' }, {}],
@@ -327,7 +362,11 @@ describe('SAVE_IMAGE', () => {
 describe('NavigatorUtils.goFarm', () => {
   it("pushes the friend's orchard with the visit depth", () => {
     act(() => NavigatorUtils.goFarm(page, 10, 'tk', 2, { uid: 7, nick: '小林' }))
-    expect(effects()).toEqual({ ...nothing, pages: [['farm', { uid: 7, nick: '小林' }, 2]], ...pushed })
+    expect(effects()).toEqual({
+      ...nothing,
+      pages: [['farm', { friend: { uid: 7, nick: '小林' }, visitDepth: 2 }]],
+      ...pushed,
+    })
   })
 })
 

@@ -1,8 +1,8 @@
+import { pages } from '../navigator/pages'
 import type { TextMap } from '../common/json_read'
 import type { ActiveFriend } from '../common/model/social'
 import type { Navigation } from '../common/model/system'
 import type { RouteHandle, RouteSpec } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
 import { platform } from '../platform/platform'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
@@ -46,7 +46,7 @@ const actions = new Map<string, ActionHandler>([
       const url = urlOf(details, 'url', 'OPEN_URL')
       if (url === undefined) return
       if (!isWebUrl(url)) return refuse('OPEN_URL', url)
-      push(context, PageRoutes.webView(plain(details, 'title') ?? '', url))
+      push(context, pages().webView({ title: plain(details, 'title') ?? '', url }))
     },
   ],
   [
@@ -77,16 +77,20 @@ const actions = new Map<string, ActionHandler>([
 
 type PageOpener = (context: RouteHandle, details: ActionDetails, title: string) => Promise<void> | void
 
-const pages = new Map<string, PageOpener>([
+const pageActions = new Map<string, PageOpener>([
   [
     'item_list',
     (context, details) =>
       push(
         context,
-        PageRoutes.itemList({
+        pages().itemListV3({
           title: plain(details, 'title'),
           recommend: Utils.getInt(details, 'recommend', 0),
           ranking: Utils.getInt(details, 'ranking', 0),
+          shopId: 0,
+          forumId: 0,
+          giftRecipient: 0,
+          giftLevel: 0,
         }),
       ),
   ],
@@ -95,7 +99,7 @@ const pages = new Map<string, PageOpener>([
     (context, details, title) =>
       push(
         context,
-        PageRoutes.feedList({
+        pages().feedList({
           showAppbar: true,
           showUser: true,
           title,
@@ -108,7 +112,7 @@ const pages = new Map<string, PageOpener>([
     'video_play',
     (context, details, title) => {
       const url = urlOf(details, 'videoUrl', 'video_play')
-      if (url !== undefined) push(context, PageRoutes.videoPlay(url, title))
+      if (url !== undefined) push(context, pages().videoPlay({ url, title }))
     },
   ],
   ['fliggy', (context) => TaobaoUtil.openFliggy(context)],
@@ -117,32 +121,34 @@ const pages = new Map<string, PageOpener>([
     (context, details, title) =>
       push(
         context,
-        PageRoutes.activityDetail({
-          id: Utils.getString(details, 'id', ''),
-          type: Utils.getString(details, 'type', ''),
-          title,
+        pages().activityDetail({
+          activity: {
+            id: Utils.getString(details, 'id', ''),
+            type: Utils.getString(details, 'type', ''),
+            title,
+          },
         }),
       ),
   ],
-  ['full_category', (context) => push(context, PageRoutes.material())],
+  ['full_category', (context) => push(context, pages().material())],
   [
     'subject',
     (context, details, title) =>
       push(
         context,
-        PageRoutes.itemSubject(
+        pages().itemSubject({
           title,
-          Utils.getInt(details, 'category', 0),
-          Utils.getInt(details, 'forumId', 0),
-        ),
+          category: Utils.getInt(details, 'category', 0),
+          forumId: Utils.getInt(details, 'forumId', 0),
+        }),
       ),
   ],
-  ['gift', (context) => push(context, PageRoutes.chooseRecipient())],
-  ['local', (context) => push(context, PageRoutes.chooseLocal())],
+  ['gift', (context) => push(context, pages().chooseRecipient())],
+  ['local', (context) => push(context, pages().chooseLocal())],
   [
     'activity_list',
     (context, details, title) =>
-      push(context, PageRoutes.activityList(title, Utils.getInt(details, 'platform', 1))),
+      push(context, pages().activityList({ title, platform: Utils.getInt(details, 'platform', 1) })),
   ],
 ])
 
@@ -177,7 +183,7 @@ export class NavigatorUtils {
     if (!details || page === undefined || page === null) return
     debugLog(`open page, details: ${JSON.stringify(details)}`)
     const title = Utils.getString(details, 'title', '')
-    const opener = pages.get(page)
+    const opener = pageActions.get(page)
     if (!opener) return
     try {
       await opener(context, details, title)
@@ -212,7 +218,7 @@ export class NavigatorUtils {
     visitDepth: number,
     friend: ActiveFriend | undefined,
   ): void {
-    push(context, PageRoutes.farm(friend, visitDepth))
+    push(context, pages().farm({ friend, visitDepth }))
   }
 }
 

@@ -5,7 +5,7 @@ import type { AppDynamicConfig } from '../common/model/system'
 import type { UserModel } from '../common/models'
 import { settings } from '../config/settings'
 import { blankPage, openStore, renderStack } from '../home/shell_test_support'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { HttpError } from './http_error'
@@ -150,12 +150,12 @@ describe('SysUtils.checkPayBind', () => {
   })
 
   it('"立即登记" opens the phone verification of type 5', async () => {
-    const phoneCode = vi.spyOn(PageRoutes, 'getPhoneCode')
+    const phoneCode = vi.spyOn(pages(), 'getPhoneCode')
     const { page, navigator } = renderStack(blankPage())
     await act(() => SysUtils.checkPayBind(page, { id: 10 }))
     await userEvent.click(screen.getByRole('button', { name: '立即登记' }))
 
-    expect(phoneCode.mock.calls).toEqual([[5]])
+    expect(phoneCode.mock.calls).toEqual([[{ type: 5 }]])
     expect(navigator.describe()).toEqual(['(page)', '(page)'])
   })
 })

@@ -1,10 +1,10 @@
+import { pages } from '../navigator/pages'
 import { AppDynamicConfig } from '../common/model/system'
 import type { UserModel } from '../common/models'
 import { JsonReadError } from '../common/json_read'
 import { UserUtil } from '../common/user_util'
 import { settings } from '../config/settings'
 import type { RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
 import { platform } from '../platform/platform'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { DialogUtil } from '../widget/dialog/dialog_util'
@@ -80,7 +80,7 @@ export class SysUtils {
       '每月25号左右，自动转帐奖励到您的收款账户。',
       '立即登记',
       '放弃',
-      () => void context.navigator.push(PageRoutes.getPhoneCode(payBindPhoneCodeType)),
+      () => void context.navigator.push(pages().getPhoneCode({ type: payBindPhoneCodeType })),
     )
   }
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { blankPage, fakesWithUser, openStore, renderStack } from '../home/shell_test_support'
-import { PageRoutes } from '../page/page_routes'
+import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
 import { TripRepository } from '../repository/trip_repository'
 import { HttpError } from './http_error'
@@ -12,7 +12,7 @@ let fakes: FakePlatform
 beforeEach(async () => {
   fakes = fakesWithUser({ id: 10, token: 'tk' })
   await openStore()
-  vi.spyOn(PageRoutes, 'webView')
+  vi.spyOn(pages(), 'webView')
 })
 
 describe('TaobaoUtil.openFliggy', () => {
@@ -26,7 +26,7 @@ describe('TaobaoUtil.openFliggy', () => {
 
     expect(fliggy.mock.calls).toEqual([[10]])
     expect(fakes.urlLauncher.openedInApp).toEqual(['taobao://s.click.taobao.com/Xy1'])
-    expect(PageRoutes.webView).not.toHaveBeenCalled()
+    expect(pages().webView).not.toHaveBeenCalled()
   })
 
   it('without the Taobao app opens the short link on the web page "飞猪旅行"', async () => {
@@ -34,7 +34,9 @@ describe('TaobaoUtil.openFliggy', () => {
     const { page, navigator } = renderStack(blankPage())
     await act(() => TaobaoUtil.openFliggy(page))
 
-    expect(vi.mocked(PageRoutes.webView).mock.calls).toEqual([['飞猪旅行', 'https://s.click.taobao.com/Xy1']])
+    expect(vi.mocked(pages().webView).mock.calls).toEqual([
+      [{ title: '飞猪旅行', url: 'https://s.click.taobao.com/Xy1' }],
+    ])
     expect(navigator.describe()).toEqual(['(page)', '(page)'])
   })
 

@@ -1,6 +1,6 @@
+import { pages } from '../navigator/pages'
 import { UserUtil } from '../common/user_util'
 import type { RouteHandle } from '../navigator/navigator'
-import { PageRoutes } from '../page/page_routes'
 import { platform } from '../platform/platform'
 import { TripRepository } from '../repository/trip_repository'
 import { ClipboardUtil } from './clipboard_util'
@@ -37,7 +37,7 @@ export class TaobaoUtil {
       const launcher = platform().urlLauncher
       if (await launcher.canOpen(inApp)) await launcher.openInApp(inApp)
       else if (!isWebUrl(promotionShortUrl)) debugLog(`fliggy link refused: ${promotionShortUrl}`)
-      else if (context.mounted) void context.navigator.push(PageRoutes.webView('飞猪旅行', promotionShortUrl))
+      else if (context.mounted) void context.navigator.push(pages().webView({ title: '飞猪旅行', url: promotionShortUrl }))
     } catch (error) {
       debugLog(`open fliggy failed: ${errorText(error)}`)
     }

@@ -14,7 +14,7 @@ import { sanitizeHtml, type HtmlMode } from './fw_dom_sanitize'
 import { FwDomImage } from './fw_dom_image'
 import './fw_dom_widget.css'
 import { FwWidgetBuilder } from './fw_widget'
-import { openPhotoView } from './photo_view_route'
+import { pages } from '../navigator/pages'
 
 export type { HtmlMode }
 
@@ -112,7 +112,7 @@ export class FwDomWidgetBuilder {
   /** The picture of a "t_img"; a tap opens it in the photo viewer. */
   static img(context: RouteHandle, element: DomElement): ReactNode {
     const src = Utils.getString(element.attributes, 'src', '')
-    return <FwDomImage src={src} onTap={() => openPhotoView(context.navigator, [src], 0)} />
+    return <FwDomImage src={src} onTap={() => void context.navigator.push(pages().photoView({ images: [src], initialIndex: 0 }))} />
   }
 
   static convertColor(name: string | undefined): string {

@@ -6,7 +6,7 @@ import { CircularProgress } from './circular_progress'
 import './fw_widget.css'
 import { dp } from './design_px'
 import { FlatButton, GoTopButton, RoundHint, Thumbnail } from './fw_widget_parts'
-import { openPhotoView } from './photo_view_route'
+import { pages } from '../navigator/pages'
 import { SwipePics } from './swipe_pics'
 
 /** Ready-made screen elements shared by the pages. */
@@ -107,7 +107,7 @@ export class FwWidgetBuilder {
         key={thumbnailUrl}
         url={thumbnailUrl}
         size={size}
-        onTap={() => openPhotoView(context.navigator, [pictureUrl], 0)}
+        onTap={() => void context.navigator.push(pages().photoView({ images: [pictureUrl], initialIndex: 0 }))}
       />
     )
   }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Colours } from '../../constants/colors'
 import { renderInPage, signIn } from '../catalogue_test_support'
-import { ChannelRoutes } from '../channel_routes'
+import { pages } from '../../navigator/pages'
 import { ChooseRecipientPage } from './choose_recipient_page'
 import { gift } from './gift'
 
@@ -37,10 +37,10 @@ describe('ChooseRecipientPage', () => {
     ['同事 / 客户', 28],
   ])('"%s" opens the gift topics (category 3) on forum %i', (label, forumId) => {
     signIn()
-    const open = vi.spyOn(ChannelRoutes, 'itemSubject').mockReturnValue({ render: () => <p>礼物专题</p> })
+    const open = vi.spyOn(pages(), 'itemSubject').mockReturnValue({ render: () => <p>礼物专题</p> })
     const navigator = renderInPage(() => <ChooseRecipientPage />)
     act(() => screen.getByRole('button', { name: label }).click())
-    expect(open.mock.calls).toEqual([[label, 3, forumId]])
+    expect(open.mock.calls).toEqual([[{ title: label, category: 3, forumId }]])
     expect(navigator.describe()).toEqual(['first', 'page', '(page)'])
   })
 

@@ -1,6 +1,6 @@
+import { pages } from '../../navigator/pages'
 import { useRoute } from '../../navigator/route_context'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
-import { ChannelRoutes } from '../channel_routes'
 import { ColourTile } from '../colour_tile'
 import './choose_recipient_page.css'
 import { gift } from './gift'
@@ -19,7 +19,7 @@ export function ChooseRecipientPage() {
           <ColourTile
             key={forumId}
             className="fw-choose-recipient-tile"
-            onTap={() => void route.navigator.push(ChannelRoutes.itemSubject(label, giftCategory, forumId))}
+            onTap={() => void route.navigator.push(pages().itemSubject({ title: label, category: giftCategory, forumId }))}
           >
             {label}
           </ColourTile>

@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react'
+import { pages } from '../../navigator/pages'
+import { useState } from 'react'
 import type { Forum } from '../../common/model/forum'
 import { useRoute } from '../../navigator/route_context'
 import { ForumRepository } from '../../repository/forum_repository'
 import { errorText } from '../../utils/http_error'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
-import { ChannelRoutes } from '../channel_routes'
-import { showInfoOnPage, useOnCreate, useSignedInUser } from '../channel_hooks'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../../navigator/route_hooks'
 import { ColourTile } from '../colour_tile'
 import './choose_local_page.css'
 
@@ -18,17 +18,17 @@ export function ChooseLocalPage() {
   const user = useSignedInUser()
   const [forums, setForums] = useState<readonly Forum[]>()
 
-  const fetch = useCallback(() => {
+  const fetch = () => {
     if (!user) return
     new ForumRepository().listForums(user.id ?? 0, user.token ?? '', provinceCategory).then(
       (list) => route.mounted && setForums(list),
       (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
     )
-  }, [user, route])
+  }
   useOnCreate(fetch)
 
   const open = (forum: Forum) =>
-    void route.navigator.push(ChannelRoutes.localList(forum.title ?? '', forum.id))
+    void route.navigator.push(pages().localList({ province: forum.title ?? '', forumId: forum.id }))
   return (
     <div className="fw-choose-local-page">
       <MyAppBar backgroundColor="#ffffff" title="家乡所在省份" />

@@ -1,7 +1,7 @@
 import { useRoute } from '../../navigator/route_context'
 import { ShareUtil, WeChatScene } from '../../utils/share_util'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
-import { useSignedInUser } from '../channel_hooks'
+import { useSignedInUser } from '../../navigator/route_hooks'
 import { ItemListC2View } from '../item_list_c2_view'
 import { topicPageUrl } from '../topic_page_url'
 import './local_list_page.css'

@@ -7,7 +7,7 @@ import { ForumRepository } from '../../repository/forum_repository'
 import { HttpError } from '../../utils/http_error'
 import { ShareUtil } from '../../utils/share_util'
 import { items, renderInPage, settle, signIn } from '../catalogue_test_support'
-import { ChannelRoutes } from '../channel_routes'
+import { pages } from '../../navigator/pages'
 import { ChooseLocalPage } from './choose_local_page'
 import { LocalListPage } from './local_list_page'
 
@@ -43,11 +43,11 @@ describe('ChooseLocalPage', () => {
   it('a tap on a tile opens the province products with its title and forum', async () => {
     signIn()
     vi.spyOn(ForumRepository.prototype, 'listForums').mockResolvedValue(provinces)
-    const open = vi.spyOn(ChannelRoutes, 'localList').mockReturnValue({ render: () => <p>特产</p> })
+    const open = vi.spyOn(pages(), 'localList').mockReturnValue({ render: () => <p>特产</p> })
     const navigator = renderInPage(() => <ChooseLocalPage />)
     await settle()
     act(() => screen.getByRole('button', { name: '四川' }).click())
-    expect(open.mock.calls).toEqual([['四川', 42]])
+    expect(open.mock.calls).toEqual([[{ province: '四川', forumId: 42 }]])
     expect(navigator.describe()).toEqual(['first', 'page', '(page)'])
   })
 

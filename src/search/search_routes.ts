@@ -1,11 +1,11 @@
 import type { Navigator } from '../navigator/navigator'
-import { SearchListPageV2, SearchPage } from './lazy_search_pages'
+import { pages } from '../navigator/pages'
 
 // The search pages open only through these two calls.
 
 /** Opens the keyword page (its empty field shows the hint "搜索商品"). */
 export function openSearchPage(navigator: Navigator): void {
-  void navigator.push({ render: () => <SearchPage searchHintContent="搜索商品" /> })
+  void navigator.push(pages().search({ searchHintContent: '搜索商品' }))
 }
 
 export interface SearchResultsArgs {
@@ -17,5 +17,5 @@ export interface SearchResultsArgs {
 
 /** Opens the results of a keyword or of a sub-category. */
 export function openSearchResults(navigator: Navigator, { keyword, scid }: SearchResultsArgs): void {
-  void navigator.push({ render: () => <SearchListPageV2 keyword={keyword} scid={scid} /> })
+  void navigator.push(pages().searchResults({ keyword, scid }))
 }

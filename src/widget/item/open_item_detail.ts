@@ -1,12 +1,10 @@
 import type { ItemModel } from '../../common/models'
 import type { Navigator } from '../../navigator/navigator'
-import { ItemDetailPage } from './lazy_item_detail_page'
+import { pages } from '../../navigator/pages'
 
 /** Every product the catalogue shows opens the same way. */
 export function openItemDetail(navigator: Navigator, item: ItemModel): void {
   const platform = item.platform ?? 0
   const itemId = item.itemId ?? 0
-  void navigator.push({
-    render: () => <ItemDetailPage source="app_detail" platform={platform} itemId={itemId} />,
-  })
+  void navigator.push(pages().itemDetail({ source: 'app_detail', platform, itemId }))
 }

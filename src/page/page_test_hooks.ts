@@ -1,5 +1,5 @@
 import type { Navigator } from '../navigator/navigator'
-import { PageRoutes } from './page_routes'
+import { pages } from '../navigator/pages'
 
 /** What end-to-end tests may open by hand, as server actions and thumbnails will. */
 export interface PageTestHooks {
@@ -10,8 +10,8 @@ export interface PageTestHooks {
 /** Adds a few page openers to the test hooks of an end-to-end build. */
 export function installPageOpeners(navigator: Navigator): void {
   const openers: PageTestHooks = {
-    openHtmlView: (id, title, html) => void navigator.push(PageRoutes.htmlView(id, title, html)),
-    openPhotoView: (images, initialIndex) => void navigator.push(PageRoutes.photoView(images, initialIndex)),
+    openHtmlView: (id, title, html) => void navigator.push(pages().htmlView({ id, title, html })),
+    openPhotoView: (images, initialIndex) => void navigator.push(pages().photoView({ images, initialIndex })),
   }
   const hooks = (window as { fernwickTestHooks?: object }).fernwickTestHooks
   if (hooks) Object.assign(hooks, openers)
