@@ -121,8 +121,7 @@ function sprout(): string {
 <path d="M151 ${groundY - 58} C130 ${groundY - 80} 104 ${groundY - 74} 96 ${groundY - 60} C118 ${groundY - 50} 138 ${groundY - 52} 151 ${groundY - 58} Z" fill="#7cc35a"/>
 <path d="M152 ${groundY - 64} C168 ${groundY - 92} 196 ${groundY - 92} 206 ${groundY - 80} C188 ${groundY - 64} 168 ${groundY - 60} 152 ${groundY - 64} Z" fill="#8fd46a"/>
 <path d="M151 ${groundY - 58} C134 ${groundY - 70} 114 ${groundY - 68} 104 ${groundY - 62}" stroke="#5d9e3a" stroke-width="1.6" fill="none"/>
-<path d="M153 ${groundY - 64} C170 ${groundY - 80} 186 ${groundY - 82} 198 ${groundY - 80}" stroke="#5d9e3a" stroke-width="1.6" fill="none"/>
-${circle(136, groundY - 20, 2, '#ffffff', ' opacity="0.8"')}`
+<path d="M153 ${groundY - 64} C170 ${groundY - 80} 186 ${groundY - 82} 198 ${groundY - 80}" stroke="#5d9e3a" stroke-width="1.6" fill="none"/>`
 }
 
 function grownTree(look: TreeLook, level: number): string {
@@ -141,8 +140,7 @@ ${
   const crown = `
 <g>${puffs(150, crownY + R * 0.12, R * 1.02, 9, '#3f8f3a')}</g>
 <g>${puffs(150, crownY, R, 9, 'url(#leaf)')}</g>
-<g opacity="0.55">${puffs(150 - R * 0.22, crownY - R * 0.22, R * 0.5, 6, '#a5e27a')}</g>
-${circle(150 - R * 0.38, crownY - R * 0.42, R * 0.12, '#d6f5b8', ' opacity="0.7"')}`
+<g opacity="0.4">${puffs(150 - R * 0.22, crownY - R * 0.22, R * 0.5, 6, '#a5e27a')}</g>`
   let extras = ''
   if (look.blossoms) {
     const spots = [
@@ -184,7 +182,11 @@ ${circle(fx, fy, 9, look.fruits!)}${circle(fx - 3, fy - 3, 2.6, '#ffffff', ' opa
   if (look.sparkles) {
     const star = (x: number, y: number, s: number) =>
       `<path d="M${x} ${y - s} L${x + s * 0.28} ${y - s * 0.28} L${x + s} ${y} L${x + s * 0.28} ${y + s * 0.28} L${x} ${y + s} L${x - s * 0.28} ${y + s * 0.28} L${x - s} ${y} L${x - s * 0.28} ${y - s * 0.28} Z" fill="#fff59d"/>`
-    extras += star(40, crownY - 40, 9) + star(262, crownY - 10, 7) + star(230, crownY - R - 6, 8) + star(66, crownY + 60, 6)
+    extras +=
+      star(40, crownY - 40, 9) +
+      star(262, crownY - 10, 7) +
+      star(230, crownY - R - 6, 8) +
+      star(66, crownY + 60, 6)
   }
   return trunk + crown + extras
 }
@@ -254,16 +256,21 @@ function levelUp(): string {
     [96, 40, '#ffd180'],
     [212, 258, '#ff8a80'],
   ]
-    .map(([x, y, c]) => `<rect x="${x}" y="${y}" width="10" height="5" rx="2" fill="${c}" transform="rotate(35 ${x} ${y})"/>`)
+    .map(
+      ([x, y, c]) =>
+        `<rect x="${x}" y="${y}" width="10" height="5" rx="2" fill="${c}" transform="rotate(35 ${x} ${y})"/>`,
+    )
     .join('')
   return svg(
     300,
     300,
     `<defs>
+  <radialGradient id="fade" cx="0.5" cy="0.5" r="0.5"><stop offset="0.3" stop-color="#fff"/><stop offset="1" stop-color="#000"/></radialGradient>
+  <mask id="rays"><rect width="300" height="300" fill="url(#fade)"/></mask>
   <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff8d6"/><stop offset="0.6" stop-color="#ffe082" stop-opacity="0.6"/><stop offset="1" stop-color="#ffe082" stop-opacity="0"/></radialGradient>
   <linearGradient id="ribbon" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7043"/><stop offset="1" stop-color="#e53935"/></linearGradient>
 </defs>
-${rays}${circle(150, 150, 120, 'url(#glow)')}
+<g mask="url(#rays)">${rays}</g>${circle(150, 150, 120, 'url(#glow)')}
 <g transform="translate(150 100)">
   <path d="M-2 30 L-2 6" stroke="#7b4a2a" stroke-width="6" stroke-linecap="round"/>
   ${puffs(0, -8, 30, 7, '#5cb845')}${circle(-10, -18, 6, '#a5e27a', ' opacity="0.8"')}

@@ -31,7 +31,9 @@ export function fixtureServer(): Plugin {
       return
     }
     if (url.pathname.startsWith(orchardPrefix)) {
-      const art = orchardArt(decodeURIComponent(url.pathname.slice(orchardPrefix.length)).replace(/\.svg$/, ''))
+      const art = orchardArt(
+        decodeURIComponent(url.pathname.slice(orchardPrefix.length)).replace(/\.svg$/, ''),
+      )
       if (art === undefined) return next()
       res.setHeader('content-type', 'image/svg+xml')
       res.setHeader('cache-control', 'public, max-age=86400')

@@ -1,4 +1,3 @@
-import type { ActiveFriend } from './common/model/social'
 import { lazyPage, type PageOpener } from './navigator/lazy_page'
 import type { RouteSpec } from './navigator/navigator'
 import { PlaceholderPage } from './page/placeholder_page'
@@ -19,12 +18,6 @@ export interface FeedListArgs {
   title: string
   forumId: number
   idlesUid: number
-}
-
-export interface FarmArgs {
-  /** The friend's orchard, or the signed-in user's own without a friend. */
-  friend: ActiveFriend | undefined
-  visitDepth: number
 }
 
 export const pageCatalogue = {
@@ -68,7 +61,7 @@ export const pageCatalogue = {
 
   // Community and orchard
   feedList: placeholder<FeedListArgs>(({ title }) => title || '蕨溪社区'),
-  farm: placeholder<FarmArgs>(({ friend }) => (friend?.nick ? `${friend.nick}的果园` : '我的果园')),
+  farm: lazyPage(() => import('./social/farm/farm_page').then((m) => m.FarmPage)),
   // (end of community and orchard)
 
   // Idle goods
@@ -79,6 +72,7 @@ export const pageCatalogue = {
   message: placeholder(() => '消息'),
   inviteMe: placeholder(() => '填写邀请码'),
   getPhoneCode: placeholder<{ type: number }>(() => '验证手机号'),
+  myFriends: placeholder<{ viewUid: number }>(() => '我的好友'),
   // (end of me and account pages)
 }
 

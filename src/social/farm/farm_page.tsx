@@ -9,11 +9,12 @@ import type { UserModel } from '../../common/models'
 import { EventTrack } from '../../common/track/event_track'
 import { UserUtil } from '../../common/user_util'
 import type { RouteHandle } from '../../navigator/navigator'
+import { pages } from '../../navigator/pages'
 import { useRoute } from '../../navigator/route_context'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../../navigator/route_hooks'
 import { FarmRepository } from '../../repository/farm_repository'
 import { SocialRepository } from '../../repository/social_repository'
 import { RouteTag } from '../../route_tags'
-import { showInfoOnPage, useOnCreate, useSignedInUser } from '../../shop/channel_hooks'
 import { errorText } from '../../utils/http_error'
 import { NavigatorUtils } from '../../utils/navigator_utils'
 import { ShareUtil } from '../../utils/share_util'
@@ -23,45 +24,18 @@ import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
 import { Toast } from '../../widget/toast'
 import { useCloudAnimation, type CloudState } from './cloud_animation'
+import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
 
 export interface FarmPageProps {
   /** Whose orchard is shown; none: the signed-in user's own. */
-  friend?: ActiveFriend
+  friend: ActiveFriend | undefined
   /** Friend hops from outside the orchard; only at 0 the friend column is shown. */
   visitDepth: number
 }
 
 const levelUpDelayMs = 3000
-/** What one watering takes from the shown figures until the next load. */
-const dewPerWatering = 10
-
-/** The three places of the dew bubbles, from the page's left and top edges. */
-export const bubbleSlots = [
-  { left: 64, top: 360 },
-  { left: 148, top: 300 },
-  { left: 224, top: 360 },
-] as const
-
-/** The orchard owner's id for every request: 0 for the own orchard. */
-export const getFriendId = (friend: ActiveFriend | undefined): number => friend?.uid ?? 0
-
-const getFarmMaster = (friend: ActiveFriend | undefined, user: UserModel): string =>
-  friend?.nick ?? user.nick ?? ''
-
-/** The text on the level sign. */
-export function signText(farm: Farm): string {
-  if (farm.treeLevel === 'S6') return '你已经是最高级别\n浇水可以结出果实'
-  return `再浇${farm.upgradeDewTimes}次露水\n升级${farm.nextTreeLevel}`
-}
-
-const watered = (farm: Farm): Farm => ({
-  ...farm,
-  dews: farm.dews - dewPerWatering,
-  upgradeDews: farm.upgradeDews - dewPerWatering,
-  upgradeDewTimes: farm.upgradeDewTimes - 1,
-})
 
 const openDialog = (route: RouteHandle, render: () => ReactNode) =>
   void route.navigator.push({ kind: 'dialog', render })
@@ -79,7 +53,9 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const [receivedDews, setReceivedDews] = useState<readonly boolean[]>([])
   const helpConfirmed = useRef(false)
   const shownFarm = useRef<Farm>(undefined)
-  shownFarm.current = farm
+  useEffect(() => {
+    shownFarm.current = farm
+  })
   const levelUpTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const clouds = useCloudAnimation()
   const friendId = getFriendId(friend)
@@ -189,7 +165,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
       '邀好友帮我浇水',
       '查看所有好友',
       '请求好友帮我浇水',
-      () => void route.navigator.push(PageRoutes_myFriends()),
+      () => void route.navigator.push(pages().myFriends({ viewUid: 0 })),
       () =>
         ShareUtil.farmHelp(
           route,
@@ -205,35 +181,43 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     NavigatorUtils.goFarm(route, user.id, user.token, depth, next)
   }
 
-  const visible = clouds.contentVisible
   return (
     <div className="fw-farm-page">
-      {visible && (
+      {clouds.contentVisible && (
         <>
-          {background(farm)}
-          {farmTitle(getFarmMaster(friend, user))}
-          {messages(farm)}
-          {tree(farm, onTreeTap)}
-          {paizi(farm)}
-          {returnBack(isOwn, () =>
-            isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined),
-          )}
-          {wateringCan(farm, isOwn, () => (isOwn ? doWatering(0) : doHelpWatering()))}
+          <Background farm={farm} />
+          <FarmTitle master={getFarmMaster(friend, user)} />
+          <Messages farm={farm} />
+          <Tree farm={farm} onTap={onTreeTap} />
+          <Paizi farm={farm} />
+          <ReturnBack
+            isOwn={isOwn}
+            onTap={() => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined))}
+          />
+          <WateringCan farm={farm} isOwn={isOwn} onTap={() => (isOwn ? doWatering(0) : doHelpWatering())} />
           {isOwn &&
-            bubbleSlots.map((slot, index) =>
-              receiveDews(farm, receivedDews, index, slot.top, slot.left, () => doReceiveDews(index)),
-            )}
-          {friends(
-            activeFriendList,
-            (tapped) => replaceWithFarm(visitDepth + 1, tapped),
-            showFriendsChoice,
-          )}
+            bubbleSlots.map((slot, index) => (
+              <ReceiveDews
+                key={index}
+                farm={farm}
+                receivedDews={receivedDews}
+                index={index}
+                top={slot.top}
+                left={slot.left}
+                onTap={() => doReceiveDews(index)}
+              />
+            ))}
+          <Friends
+            list={activeFriendList}
+            onFriend={(tapped) => replaceWithFarm(visitDepth + 1, tapped)}
+            onFriendsButton={showFriendsChoice}
+          />
         </>
       )}
       {clouds.phase !== 'done' && (
         <>
-          {cloud1(clouds)}
-          {cloud2(clouds)}
+          <Cloud1 clouds={clouds} />
+          <Cloud2 clouds={clouds} />
         </>
       )}
     </div>
@@ -241,11 +225,11 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
 }
 FarmPage.tag = RouteTag.FarmPage
 
-function background(farm: Farm): ReactNode {
+function Background({ farm }: { farm: Farm }) {
   return <img className="fw-farm-background" src={farm.bgUrl} alt="" />
 }
 
-function farmTitle(master: string): ReactNode {
+function FarmTitle({ master }: { master: string }) {
   return (
     <h1 className="fw-farm-title">
       {master}
@@ -254,7 +238,7 @@ function farmTitle(master: string): ReactNode {
   )
 }
 
-function messages(farm: Farm): ReactNode {
+function Messages({ farm }: { farm: Farm }) {
   if (farm.messages.length === 0) return null
   return (
     <p className="fw-farm-messages">
@@ -268,7 +252,7 @@ function messages(farm: Farm): ReactNode {
   )
 }
 
-function tree(farm: Farm, onTap: () => void): ReactNode {
+function Tree({ farm, onTap }: { farm: Farm; onTap: () => void }) {
   return (
     <button type="button" className="fw-farm-tree" onClick={onTap} aria-label="果树">
       <img src={farm.treeUrl} alt="" />
@@ -276,7 +260,8 @@ function tree(farm: Farm, onTap: () => void): ReactNode {
   )
 }
 
-function paizi(farm: Farm): ReactNode {
+/** The level sign. */
+function Paizi({ farm }: { farm: Farm }) {
   return (
     <div className="fw-farm-sign">
       <img src={board} alt="" />
@@ -285,7 +270,7 @@ function paizi(farm: Farm): ReactNode {
   )
 }
 
-function returnBack(isOwn: boolean, onTap: () => void): ReactNode {
+function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -297,7 +282,7 @@ function returnBack(isOwn: boolean, onTap: () => void): ReactNode {
   )
 }
 
-function wateringCan(farm: Farm, isOwn: boolean, onTap: () => void): ReactNode {
+function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => void }) {
   return (
     <button type="button" className="fw-farm-can" onClick={onTap} aria-label="浇水">
       <img src={farm.wateringCanUrl} alt="" />
@@ -306,36 +291,42 @@ function wateringCan(farm: Farm, isOwn: boolean, onTap: () => void): ReactNode {
   )
 }
 
-function receiveDews(
-  farm: Farm,
-  receivedDews: readonly boolean[],
-  index: number,
-  top: number,
-  left: number,
-  onTap: () => void,
-): ReactNode {
+interface ReceiveDewsProps {
+  farm: Farm
+  receivedDews: readonly boolean[]
+  index: number
+  top: number
+  left: number
+  onTap: () => void
+}
+
+/** The bubble of waiting packet `index`, until it is collected. */
+function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDewsProps) {
   const packet = farm.waitReceiveDews[index]
   if (!packet || receivedDews[index] !== false) return null
   return (
     <button
-      key={index}
       type="button"
       className="fw-farm-bubble"
-      style={{ top, left, animationDelay: `${-index * 0.7}s` }}
+      style={{ top, left }}
       onClick={onTap}
       aria-label={`领取${packet.dews}g露水`}
     >
-      <img src={farm.bubbleUrl} alt="" />
-      <span>{packet.dews}g</span>
+      <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
+        <img src={farm.bubbleUrl} alt="" />
+        <span>{packet.dews}g</span>
+      </span>
     </button>
   )
 }
 
-function friends(
-  list: readonly ActiveFriend[] | undefined,
-  onFriend: (friend: ActiveFriend) => void,
-  onFriendsButton: () => void,
-): ReactNode {
+interface FriendsProps {
+  list: readonly ActiveFriend[] | undefined
+  onFriend: (friend: ActiveFriend) => void
+  onFriendsButton: () => void
+}
+
+function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
   if (!list || list.length === 0) return null
   return (
     <div className="fw-farm-friends">
@@ -360,7 +351,7 @@ function friends(
   )
 }
 
-function cloud1(clouds: CloudState): ReactNode {
+function Cloud1({ clouds }: { clouds: CloudState }) {
   return (
     <img
       className="fw-farm-cloud fw-farm-cloud-1"
@@ -371,7 +362,7 @@ function cloud1(clouds: CloudState): ReactNode {
   )
 }
 
-function cloud2(clouds: CloudState): ReactNode {
+function Cloud2({ clouds }: { clouds: CloudState }) {
   return (
     <img
       className="fw-farm-cloud fw-farm-cloud-2"

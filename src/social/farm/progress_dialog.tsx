@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useRoute } from '../../navigator/route_context'
-import { CircleProgressWidget, type Progress } from './circle_progress_widget'
+import { CircleProgressWidget } from './circle_progress_widget'
+import { tickValue, type Progress } from './progress'
 import './progress_dialog.css'
 
 const tickMs = 75
@@ -14,15 +15,6 @@ const look: Omit<Progress, 'value'> = {
   dotCount: 40,
   style: { color: '#FFFFFF', fontSize: 14, fontWeight: 700 },
   completeText: '浇水完成',
-}
-
-/**
- * The next value of a tick, and whether the gauge is full. Steps of 0.1 end just below 1, so the
- * band (not an exact comparison) is what ends the filling.
- */
-export function tickValue(value: number): { value: number; full: boolean } {
-  if (value >= 0.99 && value <= 1.0) return { value: 1.0, full: true }
-  return { value: value + 0.1, full: false }
 }
 
 /** The short animation after a watering: the gauge fills, reads "浇水完成" and closes itself. */
