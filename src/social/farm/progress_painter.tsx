@@ -96,11 +96,13 @@ export class ProgressPainter {
   }
 }
 
+const round = (length: number) => Number(length.toFixed(2))
+
 /** The arc of the circle inscribed in (0, 0)-(2r, 2r), clockwise from the top through `sweep` degrees. */
 function arcPath(r: number, sweep: number): string {
   if (sweep >= 360) return `M ${r} 0 A ${r} ${r} 0 1 1 ${r} ${2 * r} A ${r} ${r} 0 1 1 ${r} 0`
   const radians = (sweep * Math.PI) / 180
-  const x = r + r * Math.sin(radians)
-  const y = r - r * Math.cos(radians)
+  const x = round(r + r * Math.sin(radians))
+  const y = round(r - r * Math.cos(radians))
   return `M ${r} 0 A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${x} ${y}`
 }
