@@ -58,6 +58,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   })
   const levelUpTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const clouds = useCloudAnimation()
+  useCloudPicturesAhead()
   const friendId = getFriendId(friend)
   const isOwn = friend === undefined
 
@@ -183,37 +184,40 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
 
   return (
     <div className="fw-farm-page">
-      {clouds.contentVisible && (
-        <>
-          <Background farm={farm} />
-          <FarmTitle master={getFarmMaster(friend, user)} />
-          <Messages farm={farm} />
-          <Tree farm={farm} onTap={onTreeTap} />
-          <Paizi farm={farm} />
-          <ReturnBack
-            isOwn={isOwn}
-            onTap={() => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined))}
-          />
-          <WateringCan farm={farm} isOwn={isOwn} onTap={() => (isOwn ? doWatering(0) : doHelpWatering())} />
-          {isOwn &&
-            bubbleSlots.map((slot, index) => (
-              <ReceiveDews
-                key={index}
-                farm={farm}
-                receivedDews={receivedDews}
-                index={index}
-                top={slot.top}
-                left={slot.left}
-                onTap={() => doReceiveDews(index)}
-              />
-            ))}
-          <Friends
-            list={activeFriendList}
-            onFriend={(tapped) => replaceWithFarm(visitDepth + 1, tapped)}
-            onFriendsButton={showFriendsChoice}
-          />
-        </>
-      )}
+      {/* Laid out and painted under the closing clouds, so that showing it is only a change of opacity. */}
+      <div
+        className={`fw-farm-content${clouds.contentVisible ? ' fw-farm-content-visible' : ''}`}
+        aria-hidden={!clouds.contentVisible || undefined}
+        inert={!clouds.contentVisible || undefined}
+      >
+        <Background farm={farm} />
+        <FarmTitle master={getFarmMaster(friend, user)} />
+        <Messages farm={farm} />
+        <Tree farm={farm} onTap={onTreeTap} />
+        <Paizi farm={farm} />
+        <ReturnBack
+          isOwn={isOwn}
+          onTap={() => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined))}
+        />
+        <WateringCan farm={farm} isOwn={isOwn} onTap={() => (isOwn ? doWatering(0) : doHelpWatering())} />
+        {isOwn &&
+          bubbleSlots.map((slot, index) => (
+            <ReceiveDews
+              key={index}
+              farm={farm}
+              receivedDews={receivedDews}
+              index={index}
+              top={slot.top}
+              left={slot.left}
+              onTap={() => doReceiveDews(index)}
+            />
+          ))}
+        <Friends
+          list={activeFriendList}
+          onFriend={(tapped) => replaceWithFarm(visitDepth + 1, tapped)}
+          onFriendsButton={showFriendsChoice}
+        />
+      </div>
       {clouds.phase !== 'done' && (
         <>
           <Cloud1 clouds={clouds} />
@@ -224,6 +228,17 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   )
 }
 FarmPage.tag = RouteTag.FarmPage
+
+/** The clouds come with the orchard's first reply: their pictures are fetched and decoded ahead. */
+function useCloudPicturesAhead(): void {
+  useEffect(() => {
+    for (const url of [cloud1Picture, cloud2Picture]) {
+      const picture = new Image()
+      picture.src = url
+      picture.decode?.().catch(() => {})
+    }
+  }, [])
+}
 
 function Background({ farm }: { farm: Farm }) {
   return <img className="fw-farm-background" src={farm.bgUrl} alt="" />
