@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fixtureServer } from './dev-server/plugin.ts'
+import { imageCacheName } from './src/platform/image_cache.ts'
 
 export default defineConfig({
   plugins: [
@@ -17,8 +18,15 @@ export default defineConfig({
         theme_color: '#ffffff',
         background_color: '#ffffff',
         display: 'standalone',
-        icons: [{ src: '/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+        // The PNGs are rendered from the logo by scripts/render-icons.mjs.
+        icons: [
+          { src: '/logo.svg', sizes: 'any', type: 'image/svg+xml' },
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
+      includeAssets: ['apple-touch-icon.png'],
       workbox: {
         navigateFallbackDenylist: [/^\/vantrel\//, /^\/sweet\//, /^\/fixtures\//],
         runtimeCaching: [
@@ -27,7 +35,7 @@ export default defineConfig({
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: {
-              cacheName: 'fernwick-images',
+              cacheName: imageCacheName,
               expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 },
             },
           },

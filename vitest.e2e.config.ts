@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // A loaded machine draws slower: waits poll for what they need, up to 5 s.
+    expect: { poll: { timeout: 5_000 } },
   },
 })

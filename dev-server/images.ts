@@ -14,17 +14,34 @@ const escapeXml = (text: string) =>
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
   )
 
-/** A picture for the given name; width and height come from the query, 400 square by default. */
+// The static-file host's brand icons, by file name, labelled as a Chinese user knows them.
+const staticIconLabels: Readonly<Record<string, string>> = {
+  'feizhu_240.png': '飞猪',
+  'iqiyi_250.jpg': '爱奇艺',
+  'mdl_logo.png': '麦当劳',
+  'hbw_logo.png': '汉堡王',
+}
+
+/** The label of a static-file host icon; none for a file the table does not know. */
+export const staticIconLabel = (fileName: string): string | undefined => staticIconLabels[fileName]
+
+/**
+ * A picture for the given name; width and height come from the query, 400 square by default.
+ * Without a label the tile carries no text: a file name means nothing to the user.
+ */
 export function placeholderSvg(name: string, width = 400, height = 400, label?: string): string {
   const seed = hash(name)
   const from = palette[seed % palette.length]
   const to = palette[(seed >> 3) % palette.length]
-  const text = escapeXml(label ?? name.replace(/\.[a-z]+$/, ''))
   const size = Math.round(Math.min(width, height) / 8)
+  const caption =
+    label === undefined || label === ''
+      ? ''
+      : `<text x="50%" y="54%" font-family="sans-serif" font-size="${size}" fill="#fff" text-anchor="middle">${escapeXml(label)}</text>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
 <circle cx="${width * 0.78}" cy="${height * 0.22}" r="${Math.min(width, height) * 0.12}" fill="#fff" fill-opacity="0.25"/>
-<text x="50%" y="54%" font-family="sans-serif" font-size="${size}" fill="#fff" text-anchor="middle">${text}</text>
+${caption}
 </svg>`
 }

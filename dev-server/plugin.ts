@@ -1,14 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { createFixtureRouter } from './endpoints/index.ts'
+import { fail } from './envelope.ts'
+import { faultHeader, faultInjected, faultsAllowedIn } from './faults.ts'
 import { taobaoSuggestPath, taobaoSuggestReply } from './endpoints/taobao.ts'
-import { placeholderSvg } from './images.ts'
+import { placeholderSvg, staticIconLabel } from './images.ts'
 import { orchardArt } from './orchard_art.ts'
 import { readFixtureRequest } from './router.ts'
 
 const apiPrefixes = ['/vantrel/api/', '/sweet/api/']
 // Generated pictures: our own, and stand-ins for the service's static-file host (icons).
-const imagePrefixes = ['/fixtures/img/', '/fixtures/images/']
+const staticFilePrefix = '/fixtures/images/'
+const imagePrefixes = ['/fixtures/img/', staticFilePrefix]
 const orchardPrefix = '/fixtures/orchard/'
 
 /**
@@ -17,6 +20,7 @@ const orchardPrefix = '/fixtures/orchard/'
  */
 export function fixtureServer(): Plugin {
   const router = createFixtureRouter()
+  let faultsAllowed = false
 
   const middleware: Connect.NextHandleFunction = (req: IncomingMessage, res: ServerResponse, next) => {
     const url = new URL(req.url ?? '/', 'http://fixture.local')
@@ -27,7 +31,8 @@ export function fixtureServer(): Plugin {
       const height = Number(url.searchParams.get('h')) || width
       res.setHeader('content-type', 'image/svg+xml')
       res.setHeader('cache-control', 'public, max-age=86400')
-      res.end(placeholderSvg(name, width, height, url.searchParams.get('t') ?? undefined))
+      const label = imagePrefix === staticFilePrefix ? staticIconLabel(name) : url.searchParams.get('t')
+      res.end(placeholderSvg(name, width, height, label ?? undefined))
       return
     }
     if (url.pathname.startsWith(orchardPrefix)) {
@@ -46,6 +51,12 @@ export function fixtureServer(): Plugin {
       return
     }
     if (!apiPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return next()
+    if (faultsAllowed && faultInjected(req.headers[faultHeader], url.pathname.slice(1))) {
+      res.statusCode = 500
+      res.setHeader('content-type', 'application/json; charset=utf-8')
+      res.end(JSON.stringify(fail('fixture fault', 500)))
+      return
+    }
     readFixtureRequest(req, url.pathname.slice(1))
       .then((request) => router.answer(request))
       .then(({ status, envelope }) => {
@@ -58,6 +69,9 @@ export function fixtureServer(): Plugin {
 
   return {
     name: 'fernwick-fixture-server',
+    configResolved(config) {
+      faultsAllowed = faultsAllowedIn(config.mode)
+    },
     configureServer(server) {
       server.middlewares.use(middleware)
     },

@@ -1,11 +1,14 @@
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
+import type { TestHookCalls } from './test_hooks'
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
+  if (configured && !existsSync(configured))
+    throw new Error(`CHROMIUM_PATH is set to "${configured}", where there is no file`)
   if (configured) return configured
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -52,18 +55,63 @@ export async function openPhone(
 
 const screenshotDir = join(import.meta.dirname, 'screenshots')
 
+/** Resolves once every CSS animation that ends has ended (page slides, dialog fades, sheets); spinners run on. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+        )
+    for (let running = ending(); running.length > 0; running = ending())
+      await Promise.allSettled(running.map((animation) => animation.finished))
+  })
+}
+
+/** A screenshot once the screen has stopped moving. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true })
+  await animationsEnded(page)
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) })
 }
 
 /** The route names from the bottom of the stack up, through the test hook. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const hooks = (window as unknown as { fernwickTestHooks: { navigator: { describe(): string[] } } })
-      .fernwickTestHooks
+    const hooks = window.fernwickTestHooks
+    if (!hooks) throw new Error('not an end-to-end build: no test hooks')
     return hooks.navigator.describe()
   })
+}
+
+/** Opens a named route by hand, as a server action would. */
+export async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hooks = window.fernwickTestHooks
+    if (!hooks) throw new Error('not an end-to-end build: no test hooks')
+    void hooks.navigator.pushNamed(name)
+  }, name)
+}
+
+/** Calls one of the app's test hooks once it is there (they load just after start). */
+export async function callHook<K extends keyof TestHookCalls>(
+  page: Page,
+  name: K,
+  ...args: Parameters<TestHookCalls[K]>
+): Promise<Awaited<ReturnType<TestHookCalls[K]>>> {
+  await page.waitForFunction((name) => typeof window.fernwickTestHooks?.[name] === 'function', name)
+  const answer = page.evaluate(
+    ([name, args]) => {
+      const call = window.fernwickTestHooks?.[name] as ((...args: unknown[]) => unknown) | undefined
+      if (!call) throw new Error(`no test hook ${name}`)
+      return call(...args)
+    },
+    [name, args] as const,
+  )
+  return answer as Promise<Awaited<ReturnType<TestHookCalls[K]>>>
 }
 
 /** One browser for the whole test file, closed after it. */
@@ -110,6 +158,24 @@ export function signedInPreferences(updateTime = Date.now()): Record<string, str
 }
 
 /**
+ * Loads the app for a stored user and waits until the home frame stands and its popup has been
+ * answered: for the demo user (an inviter, a payout account, the popup seen today) the last check
+ * that could open anything over the pages a test opens next.
+ */
+export async function openHomeFrame(page: Page, baseUrl: string): Promise<void> {
+  const popupAnswered = page.waitForResponse((response) => response.url().includes('/app/home_popup.json'))
+  await page.goto(baseUrl)
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
+  await popupAnswered
+}
+
+/** Opens the app on the home frame with the demo user signed in and the day's home popup seen. */
+export async function openSignedInHome(page: Page, { updateTime = Date.now() } = {}): Promise<void> {
+  await storeBeforeLoad(page.context(), signedInPreferences(updateTime))
+  await openHomeFrame(page, inject('baseUrl'))
+}
+
+/**
  * Writes preferences where Capacitor keeps them in a browser, before the app's first load in each
  * tab; later reloads see what the app itself left there.
  */
@@ -122,6 +188,14 @@ export async function storeBeforeLoad(
     sessionStorage.setItem('fw-e2e-seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
   }, preferences)
+}
+
+/**
+ * Makes the fixture server answer every request of this context to the given API paths (such as
+ * "vantrel/api/v1/shop/index2.json") with status 500; no paths lifts the fault.
+ */
+export async function failRequests(context: BrowserContext, paths: readonly string[]): Promise<void> {
+  await context.setExtraHTTPHeaders(paths.length > 0 ? { 'x-fixture-fault': paths.join(',') } : {})
 }
 
 /** Headless Chromium never leaves the foreground: the app sees a hide and a show. */

@@ -11,6 +11,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const server = await preview({
     configFile: 'vite.config.ts',
+    // The fixture server's fault switch answers in this mode only.
+    mode: 'e2e',
     logLevel: 'warn',
     build: { outDir: 'dist-e2e' },
     preview: { host: '127.0.0.1', port: 4310, strictPort: false, open: false },

@@ -10,6 +10,7 @@ import {
   stored,
   browserForFile,
 } from './browser'
+import { shopHome } from './screens/shop_home'
 
 const day = 86_400_000
 const refreshPath = '/vantrel/api/v1/user/refresh.json'
@@ -50,15 +51,10 @@ test('a stored fresh user reaches the home frame, whose popup the back key close
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
   expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin)
-  expect(await page.locator('.fw-home-bar').getByRole('tab').allTextContents()).toEqual([
-    '首页',
-    '分类',
-    '蕨溪圈',
-    '订单',
-    '个人',
-  ])
+  expect(await shopHome(page).homeTabs.allTextContents()).toEqual(['首页', '分类', '蕨溪圈', '订单', '个人'])
   await screenshot(page, 'home')
-  expect(refreshes).toEqual([])
+  // The splash keeps a fresh user as it is; only the me tab refreshes it, once, with the frame.
+  await expect.poll(() => refreshes.length).toBe(1)
   await context.close()
 })
 
@@ -90,7 +86,8 @@ test('a stored stale user is refreshed during the splash', async () => {
   }
   expect(renewed.id).toBe(1001)
   expect(renewed.updateTime).toBeGreaterThan(stale + 30 * day)
-  expect(refreshes).toBe(1)
+  // The splash's one refresh, then the me tab's with the frame.
+  await expect.poll(() => refreshes).toBe(2)
   await context.close()
 })
 
@@ -122,10 +119,56 @@ test('the clipboard search is offered on return to the foreground for product te
   await leaveAndReturn(page)
   await expect.poll(() => routeNames(page), { timeout: 5000 }).toEqual(['home_page', '(dialog)'])
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toBe(`搜索商品${product}取消搜索`)
-  await page.waitForTimeout(300)
   await screenshot(page, 'clipboard_dialog')
 
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+  await context.close()
+})
+
+test('a home popup whose action opens a malformed address leaves the app working', async () => {
+  const { context, page } = await openWithPreferences({ user: storedDemoUser(Date.now()) })
+  const pageErrors: string[] = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+  await page.route(
+    (url) => url.pathname.endsWith('/app/home_popup.json'),
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 0,
+          message: 'success',
+          data: {
+            title: '限时活动',
+            content: '点击查看活动详情',
+            action: 'OPEN_URL',
+            interval: 0,
+            details: { url: 'http://[', title: '活动' },
+          },
+        }),
+      }),
+  )
+  // The system clipboard outlives the browser contexts: emptied, it opens no clipboard search.
+  await page.goto(new URL('fixtures/img/blank.svg', inject('baseUrl')).href)
+  await page.evaluate(() => navigator.clipboard.writeText(''))
+  await page.goto(inject('baseUrl'))
+  const popup = page.getByRole('alertdialog')
+  await expect
+    .poll(() => popup.textContent(), { timeout: 10_000 })
+    .toBe('限时活动点击查看活动详情不看了去看看')
+  await popup.getByRole('button', { name: '去看看' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+
+  // Everything still answers: the tabs, and the entries that open pages.
+  const tabs = page.locator('.fw-home-bar')
+  await tabs.getByRole('tab', { name: '个人' }).click()
+  expect(await tabs.getByRole('tab', { name: '个人' }).getAttribute('aria-selected')).toBe('true')
+  await tabs.getByRole('tab', { name: '首页' }).click()
+  await page.locator('.fw-title-nav').getByRole('button', { name: '送礼' }).click()
+  await page.getByRole('heading', { name: '送给谁' }).waitFor()
+  await screenshot(page, 'home_after_malformed_popup')
+  await page.goBack()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+  expect(pageErrors).toEqual([])
   await context.close()
 })

@@ -1,7 +1,11 @@
-// Catalogue benchmark: the recommendation sections and the category grid with 1,000 products
-// (50 pages) in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
+// Catalogue and orders benchmark: the recommendation sections and the category grid with 1,000
+// products (50 pages), and the paid orders list with 500 orders, in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
-// kept decoded: the product pictures load lazily and decode off the main thread.
+// kept decoded: the product pictures load lazily and decode off the main thread. Then it opens a
+// product with 20 detail pictures and a video from a card, its reply at hand, and reports the long
+// tasks until its body is drawn and which detail pictures the browser has fetched. Then the feed list
+// with 200 posts of mixed layouts with pictures (20 pages of 10): a list holds at most 10 pages, so
+// the community forum and one user's idle-goods offers take 100 each, and neither asks an 11th page.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
 import { execFileSync } from 'node:child_process'
 import { deflateSync } from 'node:zlib'
@@ -17,6 +21,10 @@ const longTask = 50
 const drawnLimit = 120
 const day = 86_400_000
 const startUpQuiet = 5000
+const feedPages = 20
+const feedPageSize = 10
+/** A feed list holds at most this many pages. */
+const feedPageLimit = 10
 /** The orchard's animations: one frame at 60 Hz with some slack. */
 const frameBudget = 20
 const orchardCycles = 20
@@ -107,11 +115,61 @@ const envelope = (data) => ({
 
 const pageNo = (url) => Number(new URL(url).searchParams.get('page_no'))
 
+const detailPictures = 20
+/** The product of the detail case: 20 detail pictures and a video. */
+function detailProduct(itemId) {
+  return {
+    ...product(),
+    itemId,
+    platform: 1,
+    shopId: '5501',
+    shopDsr: 4.9,
+    shopTagIds: [1, 2],
+    endTime: '2026-12-31',
+    introWords: '压测商品的推荐理由，一段比标题更长的介绍文字，说明它为什么值得买。',
+    provcity: '浙江 杭州',
+    videoUrl: 'https://cloud.video.taobao.com/play/u/bench/detail.mp4',
+    picUrls: Array.from({ length: detailPictures }, (_, n) => `/bench/cover-detail-${n}.png`),
+    promotionUrl: 'https://s.click.taobao.com/bench',
+  }
+}
+
+/** Every product opened answers at once with the 20-picture product. */
+async function serveDetail(page) {
+  await page.route('**/vantrel/api/v1/shop/detail.json?*', (route) => {
+    const itemId = Number(new URL(route.request().url()).searchParams.get('item_id'))
+    route.fulfill(envelope(detailProduct(itemId)))
+  })
+  await page.route('**/vantrel/api/v1/shop/promotion_url.json?*', (route) =>
+    route.fulfill(envelope('https://s.click.taobao.com/bench-share')),
+  )
+}
+
+const orderCount = 500
+/** One reply of 500 paid orders, drawn by the orders tab a page at a time as it scrolls. */
+function orders() {
+  return Array.from({ length: orderCount }, (_, index) => {
+    const n = index + 1
+    return {
+      itemId: 800000 + n,
+      itemTitle: `压测订单商品 ${n} 加厚保暖款`,
+      coverUrl: `/bench/cover-${n}.png`,
+      price: (n % 200) + 9.9,
+      fee: (n % 50) / 10 + 0.5,
+      payTime: `2026-12-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+      invalidTime: null,
+      type: ['自购', '分享', '团队'][n % 3],
+      platform: ['淘宝', '天猫', '京东', '拼多多'][n % 4],
+      status: 'paid',
+    }
+  })
+}
+
 /** Every product list of the benchmark is 50 pages long; the page after them is empty. */
 async function serveLists(page) {
   const covers = Array.from({ length: 8 }, (_, seed) => coverPng(seed))
   await page.route('**/bench/cover-*.png', (route) => {
-    const n = Number(/cover-(\d+)/.exec(route.request().url())[1])
+    const n = Number(/cover-(?:detail-)?(\d+)/.exec(route.request().url())[1])
     route.fulfill({
       status: 200,
       contentType: 'image/png',
@@ -123,6 +181,10 @@ async function serveLists(page) {
     const n = pageNo(route.request().url())
     route.fulfill(envelope(n <= pages ? Array.from({ length: gridPageSize }, product) : []))
   })
+  await page.route('**/vantrel/api/v1/payment/list.json?*', (route) => {
+    if (new URL(route.request().url()).searchParams.get('status') !== 'paid') return route.continue()
+    route.fulfill(envelope(orders()))
+  })
   await page.route('**/vantrel/api/v1/shop/index2.json?*', (route) => {
     const n = pageNo(route.request().url())
     const sections = Array.from({ length: n <= pages ? sectionsPerPage : 0 }, (_, index) => ({
@@ -132,6 +194,119 @@ async function serveLists(page) {
     }))
     route.fulfill(envelope(sections))
   })
+}
+
+let postSerial = 0
+/** A post of the community forum, by turns a text post with a cover or with small and large pictures, a shared Taobao or JD product, or a promotion post. */
+function post() {
+  const n = ++postSerial
+  const picture = `/bench/cover-${n}.png`
+  const common = {
+    id: 700000 + n,
+    uid: 5000 + (n % 37),
+    relation: n % 3 === 0 ? 'ONE' : 'NONE',
+    forumId: 1,
+    nick: `压测用户${n % 37}`,
+    avatarUrl: `/bench/cover-${n % 8}.png`,
+    review: 'APPROVAL',
+    summary: `压测帖子 ${n}：周末去山里露营，帐篷和折叠椅都是领券买的，省了一百多，分享给大家参考一下。`,
+    updateTime: Date.now() - n * 600_000,
+    views: n,
+  }
+  switch (n % 5) {
+    case 1:
+      return { ...common, type: 'TB_ITEM', platform: 1, itemId: 900000 + n, coverUrl: picture }
+    case 2:
+      return { ...common, type: 'TWEET', coverUrl: '', smallPicUrls: [picture], picUrls: [picture] }
+    case 3:
+      return { ...common, type: 'JD_ITEM', platform: 2, itemId: 900000 + n, coverUrl: picture }
+    case 4:
+      return {
+        ...common,
+        type: 'JD_ACTIVITY',
+        title: `京东好物节 ${n}`,
+        content: '满199减30',
+        coverUrl: picture,
+      }
+    default:
+      return { ...common, type: 'TWEET', coverUrl: n % 7 === 0 ? '' : picture }
+  }
+}
+
+/** An idle-goods offer of the viewed user. */
+function offer() {
+  const n = ++postSerial
+  return {
+    id: 800000 + n,
+    uid: 3001,
+    forumId: 0,
+    itemId: 880000 + n,
+    nick: '山茶小铺',
+    avatarUrl: '/bench/cover-1.png',
+    type: 'IDLE',
+    review: 'APPROVAL',
+    status: 'ONGOING',
+    title: `闲置 ${n}`,
+    summary: `压测闲置 ${n}：九成新，自提或包邮都可以，送给需要的人。`,
+    coverUrl: `/bench/cover-${n}.png`,
+    updateTime: Date.now() - n * 600_000,
+    extra: { price: String(10 + (n % 90)) },
+  }
+}
+
+/** The community forum and the idle-goods offers are 20 pages long; the requests are counted. */
+async function serveFeeds(page) {
+  const asked = { posts: [], offers: [] }
+  await page.route('**/vantrel/api/v1/feed/list.json?*', (route) => {
+    const n = pageNo(route.request().url())
+    asked.posts.push(n)
+    route.fulfill(envelope(n <= feedPages ? Array.from({ length: feedPageSize }, post) : []))
+  })
+  await page.route('**/sweet/api/v1/idle/list_user_items.json?*', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+    asked.offers.push(n)
+    route.fulfill(envelope(n <= feedPages ? Array.from({ length: feedPageSize }, offer) : []))
+  })
+  return asked
+}
+
+/** Opens one feed list on top of the home frame, through the end-to-end build's test hook. */
+async function openFeedList(page, props) {
+  await page.evaluate((shown) => window.fernwickTestHooks.openPage('feedList', shown), props)
+  await page.waitForSelector('[data-testid="feed-list"] .fw-feed-view')
+}
+
+/** Covers of the feed cards: lazy and decoded off the main thread, few painted at once. */
+async function feedPictures(page) {
+  return page.$$eval('[data-testid="feed-list"] .fw-feed-picture img', (images) => ({
+    total: images.length,
+    lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    loaded: images.filter((image) => image.complete && image.naturalWidth > 0).length,
+    drawn: images.filter((image) => image.checkVisibility({ contentVisibilityAuto: true })).length,
+  }))
+}
+
+/** Loads one feed list to its page limit and scrolls it; true when nothing was slow and no page past the limit was asked. */
+async function benchFeedList(page, client, name, props, requests) {
+  await openFeedList(page, props)
+  const list = '[data-testid="feed-list"]'
+  const cards = `${list} .fw-feed-view`
+  const limit = feedPageLimit * feedPageSize
+  let passed = report(`${name}, loading`, await loadAll(page, list, cards, limit, '.fw-feed-list-rows'))
+  // One more jump to the end: the list is full and asks nothing.
+  await page.$eval(list, (element) => (element.scrollTop = element.scrollHeight))
+  await page.waitForTimeout(500)
+  passed = report(`${name}, scrolling`, await scrollThrough(page, list)) && passed
+  const shown = await page.locator(cards).count()
+  const pictures = await feedPictures(page)
+  console.log(picturesLine('pictures', pictures), await heapMb(client))
+  const capped = shown === limit && requests.length === feedPageLimit
+  console.log(
+    `  ${shown} cards from pages ${requests.join(', ')}; stops at ${feedPageLimit} pages: ${capped ? 'yes' : 'NO'}`,
+  )
+  await page.goBack()
+  await page.waitForSelector(list, { state: 'detached' })
+  return passed && capped && pictures.lazy === pictures.total
 }
 
 /** The long tasks of the page, and long animation frames with the scripts that ran in them. */
@@ -180,26 +355,29 @@ const nextFrames = (page) =>
 
 /**
  * Jumps to the end of the list until it holds `count` products; each jump appends one page. The
- * wait watches the list's own children, so that the measuring adds little work of its own.
+ * wait watches the children of `rows` (the list itself unless given), so that the measuring adds
+ * little work of its own.
  */
-async function loadAll(page, list, cells, count) {
+async function loadAll(page, list, cells, count, rows = list) {
   const since = await now(page)
   const appends = []
   while ((await page.locator(cells).count()) < count) {
     const started = Date.now()
     await page.$eval(
       list,
-      (element) =>
+      (element, rows) =>
         new Promise((resolve) => {
-          const before = element.childElementCount
+          const grows = rows ? element.querySelector(rows) : element
+          const before = grows.childElementCount
           const observer = new MutationObserver(() => {
-            if (element.childElementCount <= before) return
+            if (grows.childElementCount <= before) return
             observer.disconnect()
             requestAnimationFrame(() => requestAnimationFrame(resolve))
           })
-          observer.observe(element, { childList: true })
+          observer.observe(grows, { childList: true })
           element.scrollTop = element.scrollHeight
         }),
+      rows === list ? undefined : rows,
     )
     appends.push(Date.now() - started)
   }
@@ -237,6 +415,63 @@ async function pictures(page, scope) {
 }
 const picturesLine = (name, found) =>
   `  ${name}: ${found.total} covers, lazy and async ${found.lazy}, loaded ${found.loaded}, drawn now ${found.drawn}`
+
+/**
+ * Opens the first product of the grid and waits until its body stands with all 20 detail pictures;
+ * then reports the long tasks since the tap and which detail pictures were fetched: only those near
+ * the screen, the rest wait below the fold.
+ */
+async function openDetail(page, grid) {
+  const since = await now(page)
+  const started = Date.now()
+  await page.locator(`${grid} .fw-item-s1`).first().click()
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-top] .fw-item-detail-picture-cell').length === count,
+    detailPictures,
+  )
+  await nextFrames(page)
+  const drawnMs = Date.now() - started
+  await page.waitForTimeout(1000)
+  const pictures = await page.$$eval('[data-top] .fw-item-detail-picture-cell img', (images) =>
+    images.map((image) => ({
+      lazy: image.loading === 'lazy',
+      below: image.getBoundingClientRect().top > innerHeight,
+      // Chromium fetches lazy pictures within 1250 to 2500 px of the screen, by connection speed.
+      farBelow: image.getBoundingClientRect().top > innerHeight + 3000,
+      fetched: image.complete && image.naturalWidth > 0,
+    })),
+  )
+  const video = await page.locator('[data-top] .fw-item-detail-video').count()
+  return { drawnMs, pictures, video, ...(await longTasksSince(page, since)) }
+}
+
+function reportDetail(result) {
+  const worst = Math.max(0, ...result.tasks.map((task) => task.duration))
+  const below = result.pictures.filter((picture) => picture.below)
+  const fetchedBelow = below.filter((picture) => picture.fetched).length
+  console.log(
+    `item detail, ${result.pictures.length} detail pictures and ${result.video} video: drawn ${result.drawnMs} ms after the tap, ` +
+      `long tasks over ${longTask} ms: ${result.tasks.length}${result.tasks.length ? ` (worst ${Math.round(worst)} ms)` : ''}`,
+  )
+  for (const frame of result.frames)
+    console.log(
+      `  long frame ${Math.round(frame.duration)} ms (rendering ${Math.round(frame.rendering)} ms, ` +
+        `style and layout ${Math.round(frame.styleAndLayout)} ms): ${frame.scripts.join(', ') || 'no script'}`,
+    )
+  const allLazy = result.pictures.every((picture) => picture.lazy)
+  const farBelowFetched = result.pictures.some((picture) => picture.farBelow && picture.fetched)
+  console.log(
+    `  detail pictures lazy: ${allLazy ? 'yes' : 'NO'}; below the fold ${below.length}, ` +
+      `fetched of them ${fetchedBelow}; none more than 3000 px below: ${farBelowFetched ? 'NO' : 'yes'}`,
+  )
+  return (
+    result.tasks.length === 0 &&
+    result.pictures.length === detailPictures &&
+    result.video === 1 &&
+    allLazy &&
+    !farBelowFetched
+  )
+}
 
 async function heapMb(client) {
   const { metrics } = await client.send('Performance.getMetrics')
@@ -422,6 +657,7 @@ async function main() {
     const client = await context.newCDPSession(page)
     await client.send('Performance.enable')
     await serveLists(page)
+    const feedRequests = await serveFeeds(page)
     await page.goto(baseUrl)
     await page.waitForSelector('.fw-sections .fw-item-s1', { timeout: 15_000 })
     // The home frame's own start-up work (delayed checks, the other tabs) is over by then.
@@ -454,6 +690,49 @@ async function main() {
         `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`,
     )
     passed = passed && allLazy && fewDrawn
+
+    // The product page, once its code is loaded: the first opening loads it, the second is measured.
+    await serveDetail(page)
+    const first = await openDetail(page, grid)
+    console.log(
+      `item detail, first opening with its code loaded on the way: drawn ${first.drawnMs} ms after the tap, ` +
+        `long tasks over ${longTask} ms: ${first.tasks.length}`,
+    )
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
+    await page.waitForTimeout(500)
+    passed = reportDetail(await openDetail(page, grid)) && passed
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
+    await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
+    await page.getByRole('tab', { name: '付款', exact: true }).click()
+    const orderList = '.fw-payment-page [data-testid="paged-rows"]'
+    const orderCells = `${orderList} .fw-payment-card`
+    await page.waitForSelector(orderCells)
+    console.log(`orders: ${orderCount} paid orders in one reply, drawn 20 at a time`)
+    passed =
+      report(
+        'orders, appending',
+        await loadAll(page, orderList, orderCells, orderCount, '.fw-payment-rows'),
+      ) && passed
+    passed = report('orders, scrolling', await scrollThrough(page, orderList)) && passed
+    const orderCovers = await page.$$eval(`${orderList} .fw-payment-card-cover img`, (images) => ({
+      total: images.length,
+      lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    }))
+    console.log(
+      `  order covers: ${orderCovers.total}, lazy and async ${orderCovers.lazy}`,
+      await heapMb(client),
+    )
+    passed = passed && orderCovers.total === orderCount && orderCovers.lazy === orderCount
+
+    console.log(
+      `feed lists: ${feedPages * feedPageSize} posts in ${feedPages} pages of mixed layouts with pictures`,
+    )
+    const community = { showAppbar: true, showUser: true, title: '压测社区', forumId: 1, idlesUid: 0 }
+    passed = (await benchFeedList(page, client, 'forum feed', community, feedRequests.posts)) && passed
+    const idles = { showAppbar: true, showUser: true, title: '压测闲置', forumId: 0, idlesUid: 3001 }
+    passed = (await benchFeedList(page, client, 'idle offers', idles, feedRequests.offers)) && passed
     passed = (await benchOrchard(page, client)) && passed
     await context.close()
   } finally {

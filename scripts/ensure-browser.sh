@@ -2,20 +2,43 @@
 # The end-to-end tests drive Debian's Chromium and need a CJK font for the screenshots.
 set -euo pipefail
 
-have_chromium() { [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; }
+chromium_binary() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    echo "$CHROMIUM_PATH"
+  else
+    command -v chromium || command -v chromium-browser || true
+  fi
+}
+runs() { "$1" --headless --no-sandbox --version >/dev/null 2>&1; }
 have_cjk_font() { fc-list :lang=zh 2>/dev/null | grep -q .; }
 
-if have_chromium && have_cjk_font; then exit 0; fi
+if [ -n "${CHROMIUM_PATH:-}" ] && [ ! -x "$CHROMIUM_PATH" ]; then
+  echo "CHROMIUM_PATH is set to \"$CHROMIUM_PATH\", which is no executable file." >&2
+  echo "Point it at a Chromium binary, or unset it to use Debian's chromium." >&2
+  exit 1
+fi
+
+binary="$(chromium_binary)"
+if [ -n "$binary" ] && runs "$binary" && have_cjk_font; then exit 0; fi
 
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Chromium and a CJK font with apt-get..."
   export DEBIAN_FRONTEND=noninteractive
   apt-get update -qq
-  apt-get install -y -qq chromium fonts-wqy-microhei >/dev/null
+  apt-get install -y -qq --no-install-recommends chromium fonts-wqy-microhei >/dev/null
+  binary="$(chromium_binary)"
+  if [ -z "$binary" ] || ! runs "$binary"; then
+    echo "Chromium was installed but does not start: \"${binary:-chromium} --version\" failed." >&2
+    exit 1
+  fi
+  if ! have_cjk_font; then
+    echo "fonts-wqy-microhei was installed but fontconfig lists no Chinese font." >&2
+    exit 1
+  fi
   exit 0
 fi
 
 echo "The end-to-end tests need Chromium and a Chinese font. Install them, e.g.:" >&2
-echo "  sudo apt-get install chromium fonts-wqy-microhei" >&2
+echo "  sudo apt-get install --no-install-recommends chromium fonts-wqy-microhei" >&2
 echo "or set CHROMIUM_PATH to a Chromium binary." >&2
 exit 1

@@ -1,3 +1,4 @@
+import type { Feed } from './common/model/forum'
 import { lazyPage, type PageOpener } from './navigator/lazy_page'
 import type { RouteSpec } from './navigator/navigator'
 import { PlaceholderPage } from './page/placeholder_page'
@@ -10,14 +11,6 @@ function placeholder<P extends object = object>(title: (props: P) => string): Pa
     render: () => <PlaceholderPage title={title(props ?? ({} as P))} />,
   })
   return open as PageOpener<P>
-}
-
-export interface FeedListArgs {
-  showAppbar: boolean
-  showUser: boolean
-  title: string
-  forumId: number
-  idlesUid: number
 }
 
 export const pageCatalogue = {
@@ -53,26 +46,50 @@ export const pageCatalogue = {
 
   // Item detail, sharing and shop tools
   itemDetail: lazyPage(() => import('./myhome/item_detail_page').then((m) => m.ItemDetailPage)),
-  shopAuditResult: placeholder(() => '审核结果'),
+  shopAudit: lazyPage(() => import('./sku/shop_audit_page').then((m) => m.ShopAuditPage)),
+  shareItem: lazyPage(() => import('./myhome/share_item_dialog_new').then((m) => m.ShareItemDialogNew), {
+    kind: 'dialog',
+  }),
+  shopAuditResult: lazyPage(() => import('./sku/shop_audit_result_page').then((m) => m.ShopAuditResultPage)),
   // (end of item detail, sharing and shop tools)
 
   // Orders and income
+  incomeAnalytics: placeholder<{ viewUid?: number; viewNick?: string }>(() => '数据分析'),
+  paymentAnalysis: placeholder(() => '订单分析'),
+  userAnalysis: placeholder(() => '用户分析'),
+  adminPaymentList: placeholder(() => '订单列表管理'),
   // (end of orders and income)
 
   // Community and orchard
-  feedList: placeholder<FeedListArgs>(({ title }) => title || '蕨溪社区'),
+  feedList: lazyPage(() => import('./social/feed_list_page').then((m) => m.FeedListPage)),
+  feedDetail: lazyPage(() => import('./social/feed_detail_page').then((m) => m.FeedDetailPage)),
+  feedPublish: lazyPage(() => import('./social/publish/feed_publish_page').then((m) => m.FeedPublishPage)),
+  socialFriendShare: placeholder<{ friendId: number; showUser: boolean }>(() => '正在推荐'),
   farm: lazyPage(() => import('./social/farm/farm_page').then((m) => m.FarmPage)),
   // (end of community and orchard)
 
   // Idle goods
+  mySweet: placeholder(() => '闲置赠送'),
+  sweetReviewList: placeholder<{ type: number; title: string }>(({ title }) => title),
+  sweetDetail: placeholder<{ feed: Feed }>(() => '闲置详情'),
+  /** No idle item id, or 0, publishes a new offer. */
+  sweetPublish: placeholder<{ idleItemId?: number }>(() => '发布闲置物品'),
   // (end of idle goods)
 
   // Me and account pages
-  meV2: placeholder(() => '个人中心'),
-  message: placeholder(() => '消息'),
-  inviteMe: placeholder(() => '填写邀请码'),
-  getPhoneCode: placeholder<{ type: number }>(() => '验证手机号'),
-  myFriends: placeholder<{ viewUid: number }>(() => '我的好友'),
+  meV2: lazyPage(() => import('./user/me_page_v2').then((m) => m.MePageV2)),
+  myHome: lazyPage(() => import('./user/my_home_page').then((m) => m.MyHomePage)),
+  userVisit: lazyPage(() => import('./user/user_visit_page').then((m) => m.UserVisitPage)),
+  myFriends: lazyPage(() => import('./user/my_friends_page').then((m) => m.MyFriendsPage)),
+  userInfo: lazyPage(() => import('./user/user_info_page').then((m) => m.UserInfoPage)),
+  settings: lazyPage(() => import('./user/settings_page').then((m) => m.SettingsPage)),
+  addressList: lazyPage(() => import('./user/address_list_page').then((m) => m.AddressListPage)),
+  addressAdd: lazyPage(() => import('./user/address_add_page').then((m) => m.AddressAddPage)),
+  payBind: lazyPage(() => import('./user/pay_bind_page').then((m) => m.PayBindPage)),
+  message: lazyPage(() => import('./user/message_page').then((m) => m.MessagePage)),
+  messageList: lazyPage(() => import('./user/message_page').then((m) => m.MessagePaymentPage)),
+  inviteMe: lazyPage(() => import('./user/invite_me_page').then((m) => m.InviteMePage)),
+  getPhoneCode: lazyPage(() => import('./user/get_phone_code_page').then((m) => m.GetPhoneCodePage)),
   // (end of me and account pages)
 }
 

@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ItemModel } from '../../src/common/models'
 import { settings } from '../../src/config/settings'
 import { FernwickRepository } from '../../src/repository/fernwick_repository'
 import { InvitationRepository } from '../../src/repository/invitation_repository'
@@ -62,6 +63,14 @@ describe('fixture sign-ins', () => {
     expect(Date.now() - (signedIn?.updateTime ?? 0)).toBeLessThan(5000)
   })
 
+  it.each<[string, () => Promise<{ whoInviteMeId?: number } | undefined>]>([
+    ['the demo user', () => user().login(demo.userName, demo.password)],
+    ['the guest', () => user().login(settings.guestUserName, settings.guestPassword)],
+    ['the operator', () => user().login(demo.operatorUserName, demo.operatorPassword)],
+  ])('gives %s an inviter, so that no invite-code page opens', async (_, signIn) => {
+    expect((await signIn())?.whoInviteMeId).toBeGreaterThan(0)
+  })
+
   it('registers a new phone number as a user without inviter', async () => {
     const created = await user().validateSmsCode(1, '13700001234', demo.smsCode, 'sign')
     expect(created).toMatchObject({ nick: '蕨溪用户1234' })
@@ -96,6 +105,7 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(found.every((item) => item.platform === 1)).toBe(true)
     const detail = await shop().itemDetail(1001, 1, found[0]!.itemId!, 'app_detail')
     expect(detail.title).toBe(found[0]!.title)
+    expect(detail.promotionUrl).toBe(`https://s.click.taobao.com/fw${found[0]!.itemId}`)
   })
 
   it('keeps a favourite until it is removed', async () => {
@@ -106,10 +116,77 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(await shop().getItemAction(1001, token, item!.itemId!, 1)).toEqual({ status: 0 })
   })
 
+  it('puts a new favourite first in the favourites list and "收藏排行", and drops a removed one', async () => {
+    const ids = (list: { itemId?: number }[] | undefined) => (list ?? []).map((item) => item.itemId)
+    const favourites = async () => ids(await shop().userActions(1001, token, 0, 1, 0, 1, 20))
+    const ranking = async () => ids(await shop().recommend(1001, 99, 7, 0, 0, 0, 1, 20))
+    const [item] = (await shop().ranking(1001, 201, 0, 0, 1, 1)) ?? []
+    await shop().itemAction(1001, token, item!.itemId!, 1, 1)
+    expect([(await favourites())[0], (await ranking())[0]]).toEqual([item!.itemId, item!.itemId])
+    await shop().itemAction(1001, token, item!.itemId!, 1, 2)
+    expect(await favourites()).not.toContain(item!.itemId)
+    expect((await ranking()).slice(0, 5)).not.toContain(item!.itemId)
+  })
+
+  it('gives a detail its own buying link, apart from the user link that sharing carries', async () => {
+    const detail = await shop().itemDetail(1001, 3, 300000000301, 'app_detail')
+    const shareLink = await shop().promotionUrl(1001, 3, 300000000301, 'app_detail')
+    expect([detail.promotionUrl, shareLink]).toEqual([
+      'https://p.pinduoduo.com/fw300000000301',
+      'https://p.pinduoduo.com/fw300000000301?pid=1001',
+    ])
+  })
+
+  it('holds products of every platform, warned shops, and products without cover, pictures or with a video', async () => {
+    const warning = (item: ItemModel) =>
+      item.shopTagIds.includes(4) ? 'complaint' : (item.shopDsr ?? 5) <= 4.7 ? 'low rating' : 'none'
+    const details = await Promise.all(
+      [
+        [1, 672000000107],
+        [1, 672000000103],
+        [1, 672000000111],
+        [1, 672000000116],
+        [2, 100000000202],
+        [3, 300000000301],
+        [3, 300000000302],
+        [4, 400000000401],
+        [5, 500000000501],
+      ].map(([platform, itemId]) => shop().itemDetail(1001, platform!, itemId!, 'app_detail')),
+    )
+    expect(
+      details.map((item) => [
+        item.platform,
+        item.coverUrl !== undefined,
+        item.picUrls.length,
+        item.videoUrl !== undefined,
+        warning(item),
+      ]),
+    ).toEqual([
+      [1, true, 8, true, 'none'],
+      [1, true, 0, false, 'none'],
+      [1, true, 4, false, 'none'],
+      [1, false, 3, false, 'none'],
+      [2, true, 5, true, 'none'],
+      [3, true, 3, false, 'low rating'],
+      [3, true, 3, false, 'complaint'],
+      [4, true, 3, false, 'none'],
+      [5, true, 3, false, 'none'],
+    ])
+  })
+
   it.each(['paid', 'locked', 'invalid'])('lists the demo orders of status %s', async (status) => {
     const orders = (await shop().payments(1001, token, status)) ?? []
     expect(orders.length).toBeGreaterThan(0)
     expect(orders.every((order) => order.status === status)).toBe(true)
+  })
+
+  it('holds enough demo orders to scroll through, newest first', async () => {
+    const lists = await Promise.all(
+      ['paid', 'locked', 'invalid'].map((status) => shop().payments(1001, token, status)),
+    )
+    expect(lists.reduce((sum, list) => sum + (list?.length ?? 0), 0)).toBeGreaterThanOrEqual(120)
+    const paid = lists[0]!.map((order) => order.payTime!)
+    expect(paid).toEqual([...paid].sort().reverse())
   })
 
   it('gives the income overview, settlements, daily incomes, invitations and statistics', async () => {

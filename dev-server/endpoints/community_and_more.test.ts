@@ -101,6 +101,44 @@ describe('fixture community', () => {
     expect((await forum().get(uid, token, post!.id!)).review).toBe('APPROVAL')
   })
 
+  it("lists an operator's post at once", async () => {
+    const json = JSON.stringify({
+      uid: 1,
+      type: 'TWEET',
+      forumId: 1,
+      summary: '运营公告：本周好物推荐',
+      coverUrl: '0',
+    })
+    expect(await forum().create(...operator, json)).toBe('发布成功')
+    const [latest] = (await forum().feeds(uid, token, 1, 1, 1, 10)) ?? []
+    expect(latest).toMatchObject({ uid: 1, summary: '运营公告：本周好物推荐', review: 'APPROVAL' })
+  })
+
+  it('pages through more than four full pages of approved community posts', async () => {
+    const sizes: number[] = []
+    for (let pageNo = 1; pageNo <= 6; pageNo++)
+      sizes.push(((await forum().feeds(uid, token, 1, 1, pageNo, 10)) ?? []).length)
+    expect(sizes.slice(0, 5)).toEqual([10, 10, 10, 10, 10])
+    expect(sizes[5]).toBeLessThan(10)
+  })
+
+  it('answers a comment with a reply to its author, under that comment', async () => {
+    const [offer] = (await new SweetRepository().listUserIdles(uid, token, 3002, 1, 10)) ?? []
+    const entityId = offer!.itemId!
+    await social().createComment(uid, token, 1, entityId, '能寄到杭州吗？', 0, 0)
+    const [mine] = (await social().listComments(uid, token, 1, entityId, 1, 20)) ?? []
+    expect(await social().createComment(...operator, 1, entityId, '可以的，包邮', mine!.id, uid)).toBe(0)
+    const [answered] = (await social().listComments(uid, token, 1, entityId, 1, 20)) ?? []
+    expect(answered).toMatchObject({ id: mine!.id, content: '能寄到杭州吗？' })
+    expect(answered!.replyList).toEqual([
+      expect.objectContaining({ uid: 1, content: '可以的，包邮', toUserId: uid, toUserNick: '蕨溪小满' }),
+    ])
+    const missing = await social()
+      .createComment(...operator, 1, entityId, '回复不存在的评论', 123456, uid)
+      .catch(errorText)
+    expect(missing).toBe('评论不存在或已删除')
+  })
+
   it('comments on an idle item', async () => {
     const [offer] = (await new SweetRepository().listUserIdles(uid, token, 3001, 1, 10)) ?? []
     expect(await social().createComment(uid, token, 1, offer!.itemId!, '还在吗？想要', 0, 0)).toBe(0)

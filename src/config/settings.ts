@@ -32,6 +32,7 @@ function ownOrigin(): string {
 }
 
 const webHost = text('VITE_WEB_HOST', ownOrigin())
+const staticFileHost = text('VITE_STATIC_FILE_HOST', `${webHost}fixtures/`)
 
 export const settings = {
   apiBaseUrl: text('VITE_API_BASE_URL', ownOrigin()),
@@ -39,16 +40,31 @@ export const settings = {
   appUpgradePageUrl: text('VITE_APP_UPGRADE_PAGE_URL', `${webHost}download/app-upgrade.html`),
   appStorePageUrl: text('VITE_APP_STORE_PAGE_URL', `${webHost}download/appstore.html?mt=8`),
   tutorialArticleUrl: text('VITE_TUTORIAL_ARTICLE_URL', `${webHost}download/tutorial.html`),
+  /** The article about spending super red packets well, shown during the shopping festivals. */
+  redPacketArticleUrl: text('VITE_RED_PACKET_ARTICLE_URL', `${webHost}download/red_packet_tips.html`),
   privacyPageUrl: text('VITE_PRIVACY_PAGE_URL', `${webHost}download/privacy.html`),
   imageDownloadPageUrl: text('VITE_IMAGE_DOWNLOAD_PAGE_URL', `${webHost}pages/image_download.html`),
   defaultShareThumbnailUrl: text('VITE_DEFAULT_SHARE_THUMBNAIL_URL', `${webHost}fixtures/img/logo.png`),
   kefuQrImageUrl: text('VITE_KEFU_QR_IMAGE_URL', `${webHost}fixtures/img/kefu-qr.png`),
   kefuWxId: text('VITE_KEFU_WX_ID', 'fernwick-kefu'),
   shopWebHost: webHost,
-  staticFileHost: text('VITE_STATIC_FILE_HOST', `${webHost}fixtures/`),
+  staticFileHost,
+  /** The banner of the personal home pages. */
+  userHomeBannerUrl: text('VITE_USER_HOME_BANNER_URL', `${staticFileHost}images/banner/user_bg_01.jpg`),
+  /** Copied from the administrators' menu for testers to download. */
+  testBuildDownloadUrl: text('VITE_TEST_BUILD_DOWNLOAD_URL', `${webHost}downloads/app-release.apk`),
   taobaoSuggestHost: text('VITE_TAOBAO_SUGGEST_HOST', `${ownOrigin()}fixtures/taobao`),
   jdLinkHost: text('VITE_JD_LINK_HOST', 'https://u.jd.com/'),
   suningLinkHost: text('VITE_SUNING_LINK_HOST', 'https://m.suning.com/'),
+  /** Host names, without a scheme: the openers and the JD short-link resolution build their addresses. */
+  taobaoMainDomain: text('VITE_TAOBAO_MAIN_DOMAIN', 'taobao.com'),
+  taobaoItemPageHost: text('VITE_TAOBAO_ITEM_PAGE_HOST', 'item.taobao.com'),
+  jdMainDomain: text('VITE_JD_MAIN_DOMAIN', 'jd.com'),
+  jdItemPageHost: text('VITE_JD_ITEM_PAGE_HOST', 'item.jd.com'),
+  sharePosterPlaceholderUrl: text(
+    'VITE_SHARE_POSTER_PLACEHOLDER_URL',
+    `${webHost}fixtures/img/poster-loading.svg?w=750&h=1334&t=${encodeURIComponent('海报生成中')}`,
+  ),
   wxAppId: text('VITE_WX_APP_ID', 'wx0000000000000000'),
   wxUniversalLink: text('VITE_WX_UNIVERSAL_LINK', `${webHost}app/`),
   wxShareUniversalLink: text('VITE_WX_SHARE_UNIVERSAL_LINK', `${webHost}app/share/`),

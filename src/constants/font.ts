@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react'
 import { KPaintConstant } from './paint'
+import { themeColours } from './theme_colours'
 
 // Each style sets only its own properties and inherits the rest from the surrounding text.
 const style = (properties: CSSProperties): Readonly<CSSProperties> => Object.freeze(properties)
 
-const priceRed = '#DD2727'
-const grey = '#999999'
-const white = '#FFFFFF'
+const { priceRed, grey, white } = themeColours
 
 /** The shared text styles. */
 export const Kfont = {

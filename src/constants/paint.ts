@@ -1,3 +1,5 @@
+import { themeColours } from './theme_colours'
+
 /** A fill colour, as a CSS colour text. */
 export interface Paint {
   color: string
@@ -6,6 +8,6 @@ export interface Paint {
 export class KPaintConstant {
   /** A new paint on every call, so a caller may change its own. */
   static getPaint1(): Paint {
-    return { color: '#FFE5E5' }
+    return { color: themeColours.paint1 }
   }
 }

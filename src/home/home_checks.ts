@@ -32,7 +32,8 @@ export async function readClipboard(frame: RouteHandle): Promise<void> {
   if (!frame.mounted || text === undefined || text.trim() === '') return
   // The digit test sees the untrimmed text: "123 " is offered, "123" is not.
   if (ClipboardUtil.isLatestCopy(text) || RegexUtil.isNumber(text)) return
-  debugLog(`Read clipboard: ${text}`)
+  // The length only: the text may be a password copied elsewhere.
+  debugLog(`Read clipboard, length: ${text.length}`)
   showClipboardSearch(frame, text)
 }
 

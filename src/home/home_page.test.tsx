@@ -10,12 +10,15 @@ import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { RouteTag } from '../route_tags'
+import { dialogTexts } from '../test/dialogs'
+import { renderStack, stubRoutes } from '../test/navigator_host'
+import { fakesWithUser, openStore } from '../test/test_user'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
+import { SysUtils } from '../utils/sys_util'
 import { HomePage } from './home_page'
-import { fakesWithUser, openStore, renderStack, stubRoutes } from './shell_test_support'
 
 function TabStub({ label }: { label: string }) {
   const [taps, setTaps] = useState(0)
@@ -44,6 +47,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(now)
   homePopup = vi.spyOn(AppSystemRepository.prototype, 'homePopup').mockResolvedValue(undefined)
+  vi.spyOn(AppSystemRepository.prototype, 'configs').mockReturnValue(new Promise(() => {}))
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
   for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
 })
@@ -58,14 +62,13 @@ async function openFrame(
   fakes = fakesWithUser(user)
   prepare(fakes)
   await openStore()
-  const { navigator } = renderStack({ name: RouteTag.HomePage, render: () => <HomePage /> }, routes)
+  const { navigator } = renderStack({ name: RouteTag.HomePage, render: () => <HomePage /> }, { routes })
   await settle()
   return navigator
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0))
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
-const dialogTexts = () => screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent)
 const press = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })))
 
 describe('HomePage tabs', () => {
@@ -141,6 +144,12 @@ describe('HomePage clipboard check', () => {
     expect(dialogTexts()).toEqual([])
   })
 
+  it('writes the length of the text to the debug log, never the text', async () => {
+    await openFrame(settled, (fakes) => (fakes.clipboard.text = 'Mima#2026 的密码'))
+    expect(debugLines()).toContain('Read clipboard, length: 13')
+    expect(debugLines().join('\n')).not.toContain('Mima#2026')
+  })
+
   it('treats a refused clipboard read as empty', async () => {
     await openFrame(settled, (fakes) => {
       vi.spyOn(fakes.clipboard, 'read').mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
@@ -154,6 +163,14 @@ describe('HomePage clipboard check', () => {
     expect([fakes.lifecycle.listenerCount, fakes.appLinks.listenerCount]).toEqual([1, 1])
     act(() => void navigator.restartAt(RouteTag.LoginPage))
     expect([fakes.lifecycle.listenerCount, fakes.appLinks.listenerCount]).toEqual([0, 0])
+  })
+})
+
+describe('HomePage configuration', () => {
+  it('asks for the configuration unless this run has fetched it (the guest sign-in skips the splash)', async () => {
+    const fetchConfigs = vi.spyOn(SysUtils, 'fetchConfigsIfNotYet').mockResolvedValue()
+    const navigator = await openFrame()
+    expect(fetchConfigs.mock.calls).toEqual([[navigator.routesSnapshot[0], settled]])
   })
 })
 
@@ -228,13 +245,17 @@ describe('HomePage app links', () => {
 
   it.each(cases)('initial link: %s', async (_what, link, farm) => {
     await openFrame(settled, (fakes) => (fakes.appLinks.initial = link))
-    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(
+      farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [],
+    )
   })
 
   it.each(cases)('arriving link: %s', async (_what, link, farm) => {
     await openFrame()
     act(() => fakes.appLinks.arrive(link))
-    expect(vi.mocked(pages().farm).mock.calls).toEqual(farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [])
+    expect(vi.mocked(pages().farm).mock.calls).toEqual(
+      farm ? [[{ friend: farm[0], visitDepth: farm[1] }]] : [],
+    )
     expect(debugLines()).toContain(`listen link: ${link}`)
   })
 

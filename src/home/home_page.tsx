@@ -5,6 +5,7 @@ import { useRoute } from '../navigator/route_context'
 import { platform } from '../platform/platform'
 import { RouteTag } from '../route_tags'
 import { useMediaData } from '../utils/screen_util'
+import { SysUtils } from '../utils/sys_util'
 import { ScreenMetrics } from '../utils/screen_util2'
 import { LoadingWidget } from '../widget/loading_widget'
 import '../widget/units.css'
@@ -29,7 +30,10 @@ function useFrameChecks(frame: RouteHandle): void {
     const stopLinks = listenLinks(frame)
     if (first) {
       void handleInitialLink(frame)
-      if (user) void popup(frame, user)
+      if (user) {
+        void popup(frame, user)
+        void SysUtils.fetchConfigsIfNotYet(frame, user)
+      }
     }
     return () => {
       stopLifecycle()

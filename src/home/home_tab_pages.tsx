@@ -10,5 +10,7 @@ export const CategoryPage = lazy(() =>
   import('../shop/category_page').then((m) => ({ default: m.CategoryPage })),
 )
 export const SocialPage = () => <PlaceholderPage title="蕨溪圈" />
-export const PaymentPage = () => <PlaceholderPage title="订单" />
-export const MePageV2 = () => <PlaceholderPage title="个人" />
+export const PaymentPage = lazy(() =>
+  import('../myhome/payment_page').then((m) => ({ default: m.PaymentPage })),
+)
+export const MePageV2 = lazy(() => import('../user/me_page_v2').then((m) => ({ default: m.MePageV2 })))

@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetCachingRepositoryForTests } from '../repository/cache_repository'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { items, renderInPage, settle, signIn } from '../shop/catalogue_test_support'
+import { settle } from '../test/interaction'
+import { items } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { debugLines } from '../utils/log_util'
 import { MyHomePageV2 } from './home_page_v2'
 
@@ -84,6 +87,31 @@ describe('MyHomePageV2', () => {
     fireEvent.touchStart(view, { touches: [{ clientX: 100, clientY: 400 }] })
     fireEvent.touchEnd(view, { changedTouches: [{ clientX: 200, clientY: 400 }] })
     expect(tab('推荐')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  it('failed recommendations are asked again when their channel shows again; a failed category when it shows again', async () => {
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce([{ title: '今日爆款', items: items(2) }])
+    const search = vi
+      .spyOn(FernwickRepository.prototype, 'search')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce(items(4, 11))
+    renderInPage(() => <MyHomePageV2 />)
+    await settle()
+    expect(screen.getByRole('button', { name: /^加载失败，点击重试/ })).toBeInTheDocument()
+    await userEvent.click(tab('日用'))
+    await settle()
+    expect(screen.getByRole('button', { name: /^加载失败，点击重试/ })).toBeInTheDocument()
+    expect(index2).toHaveBeenCalledTimes(1)
+    await userEvent.click(tab('推荐'))
+    await settle()
+    expect(screen.getByRole('heading', { name: '今日爆款' })).toBeInTheDocument()
+    await userEvent.click(tab('日用'))
+    await settle()
+    expect(screen.getByTestId('item-grid')).toBeInTheDocument()
+    expect([index2, search].map((spy) => spy.mock.calls.length)).toEqual([2, 2])
   })
 
   it('the search bar takes no text; a tap opens the search page', async () => {

@@ -6,6 +6,7 @@ import { store3 } from '../utils/image_utils'
 import { debugLog } from '../utils/log_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { DialogUtil } from '../widget/dialog/dialog_util'
+import { PageFrame } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
 import './kefu_page.css'
 
@@ -31,20 +32,21 @@ export function KefuPage() {
   }
 
   return (
-    <div className="fw-kefu-page">
-      <MyAppBar backgroundColor="#ffffff" title="联系客服" />
-      <div className="fw-kefu-body">
-        <img className="fw-kefu-qr" src={url} alt="客服微信二维码" />
-        <button type="button" className="fw-kefu-button" onClick={() => void save()}>
-          保存到相册
-        </button>
-        <div className="fw-kefu-gap" />
-        <button type="button" className="fw-kefu-button" onClick={copyWxId}>
-          复制客服微信号
-        </button>
-        <div className="fw-kefu-gap" />
-      </div>
-    </div>
+    <PageFrame
+      bar={<MyAppBar backgroundColor="#ffffff" title="联系客服" />}
+      className="fw-kefu-page"
+      bodyClassName="fw-kefu-body"
+    >
+      <img className="fw-kefu-qr" src={url} alt="客服微信二维码" />
+      <button type="button" className="fw-kefu-button" onClick={() => void save()}>
+        保存到相册
+      </button>
+      <div className="fw-kefu-gap" />
+      <button type="button" className="fw-kefu-button" onClick={copyWxId}>
+        复制客服微信号
+      </button>
+      <div className="fw-kefu-gap" />
+    </PageFrame>
   )
 }
 

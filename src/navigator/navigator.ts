@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Observable } from '../common/observable'
 
 /** Pages cover the screen; dialogs and sheets sit over the route below, which stays visible. */
 export type RouteKind = 'page' | 'dialog' | 'sheet'
@@ -54,30 +55,30 @@ export type RoutePredicate = (route: RouteHandle) => boolean
 
 /** One stack of routes; every route below the top stays mounted. */
 export class Navigator {
-  private stack: readonly RouteHandle[] = []
+  private readonly routeStack = new Observable<readonly RouteHandle[]>([])
   private routes: RouteTable = {}
   private nextId = 1
-  private readonly listeners = new Set<() => void>()
 
   constructor(routes: RouteTable = {}, initial?: RouteSpec) {
     this.routes = routes
-    if (initial) this.stack = [this.create(initial)]
+    if (initial) this.routeStack.set([this.create(initial)])
+  }
+
+  private get stack(): readonly RouteHandle[] {
+    return this.routeStack.getSnapshot()
   }
 
   setRoutes(routes: RouteTable): void {
     this.routes = routes
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => void this.listeners.delete(listener)
-  }
+  subscribe = this.routeStack.subscribe
 
   get routesSnapshot(): readonly RouteHandle[] {
     return this.stack
   }
 
-  getSnapshot = (): readonly RouteHandle[] => this.stack
+  getSnapshot = this.routeStack.getSnapshot
 
   get top(): RouteHandle | undefined {
     return this.stack[this.stack.length - 1]
@@ -139,8 +140,7 @@ export class Navigator {
   pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: RoutePredicate): Promise<T | undefined> {
     const route = this.create(spec)
     const result = this.awaitResult<T>(route)
-    let cut = this.stack.length
-    while (cut > 0 && !keep(this.stack[cut - 1])) cut--
+    const cut = this.stack.findLastIndex((kept) => keep(kept)) + 1
     this.commit([...this.stack.slice(0, cut), route], this.stack.slice(cut))
     return result
   }
@@ -158,8 +158,8 @@ export class Navigator {
   }
 
   popUntil(keep: RoutePredicate): void {
-    let cut = this.stack.length
-    while (cut > 1 && !keep(this.stack[cut - 1])) cut--
+    // The first route always stays.
+    const cut = Math.max(this.stack.findLastIndex((kept) => keep(kept)) + 1, 1)
     if (cut < this.stack.length) this.commit(this.stack.slice(0, cut), this.stack.slice(cut))
   }
 
@@ -188,11 +188,10 @@ export class Navigator {
   }
 
   private commit(next: readonly RouteHandle[], removed: readonly RouteHandle[] = [], result?: unknown): void {
-    this.stack = next
     for (const route of removed) {
       route.mounted = false
       route.settle(route === removed[removed.length - 1] ? result : undefined)
     }
-    for (const listener of [...this.listeners]) listener()
+    this.routeStack.set(next)
   }
 }

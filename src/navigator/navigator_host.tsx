@@ -1,7 +1,8 @@
-import { memo, Suspense, useEffect, useMemo, useSyncExternalStore, type MouseEvent } from 'react'
+import { memo, Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
 import { platform } from '../platform/platform'
 import type { Navigator, RouteHandle } from './navigator'
 import { RouteContext } from './route_context'
+import { RouteErrorBoundary } from './route_error_boundary'
 import './navigator.css'
 
 /** Draws every route of the stack; routes covered by a page stay mounted but hidden. */
@@ -32,9 +33,8 @@ interface RouteLayerProps {
 }
 
 // A push or pop re-renders only the layers whose place changed, and their pages not at all:
-// each route's element is built once.
+// each route's element is built once (inside its error boundary).
 const RouteLayer = memo(function RouteLayer({ route, covered, onTop }: RouteLayerProps) {
-  const content = useMemo(() => route.spec.render(), [route])
   const kind = route.kind
   const dismiss = (event: MouseEvent) => {
     if (event.target === event.currentTarget && route.spec.barrierDismissible !== false) {
@@ -51,7 +51,9 @@ const RouteLayer = memo(function RouteLayer({ route, covered, onTop }: RouteLaye
       onClick={kind === 'page' ? undefined : dismiss}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <Suspense fallback={null}>
+          <RouteErrorBoundary route={route} />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   )

@@ -8,6 +8,7 @@ import { Utils } from '../utils/utils'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { FwDomWidgetBuilder } from '../widget/fw_dom_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import './activity_detail_page.css'
 
 export interface ActivityDetailPageProps {
@@ -37,14 +38,11 @@ export function ActivityDetailPage({ activity }: ActivityDetailPageProps) {
   // Until the activity is there the page has no header: the back key leaves it.
   if (!shown) return <LoadingWidget />
   return (
-    <div className="fw-activity-detail-page">
-      {/* The caller's title, whatever the fetched activity calls itself. */}
-      <MyAppBar backgroundColor="#ffffff" title={activity.title ?? ''} />
-      <div className="fw-activity-detail-body">
-        <div className="fw-activity-detail-html">
-          {FwDomWidgetBuilder.html(route, shown.html ?? '', 'block')}
-        </div>
+    // The caller's title, whatever the fetched activity calls itself.
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={activity.title ?? ''} />}>
+      <div className="fw-activity-detail-html">
+        {FwDomWidgetBuilder.html(route, shown.html ?? '', 'block')}
       </div>
-    </div>
+    </PageFrame>
   )
 }

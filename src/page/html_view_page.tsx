@@ -7,6 +7,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwDomWidgetBuilder } from '../widget/fw_dom_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import './html_view_page.css'
 
 export interface HtmlViewPageProps {
@@ -36,9 +37,8 @@ export function HtmlViewPage({ id, title, html }: HtmlViewPageProps) {
 
   if (!shown) return <LoadingWidget />
   return (
-    <div className="fw-html-page">
-      <MyAppBar backgroundColor="#ffffff" title={title} />
-      <div className="fw-html-page-body">{FwDomWidgetBuilder.html(route, shown, 'richText')}</div>
-    </div>
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={title} />} bodyClassName="fw-html-page-body">
+      {FwDomWidgetBuilder.html(route, shown, 'richText')}
+    </PageFrame>
   )
 }

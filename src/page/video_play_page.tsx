@@ -35,6 +35,8 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
   useEffect(() => {
     const player = video.current
     if (!player) return
+    // Other schemes reach local files and providers in the packaged app: the page stays preparing.
+    if (!isWebUrl(url)) return debugLog('Only http(s) videos are played.')
     player.src = url
     return () => {
       player.pause()
@@ -56,7 +58,6 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
     Toast.show('打开浏览器下载视频...')
     setTimeout(() => {
       if (!route.mounted) return
-      if (!isWebUrl(url)) return debugLog('Only http(s) videos open in the browser.')
       platform()
         .urlLauncher.openInBrowser(url)
         .catch(() => debugLog('Opening the video in the browser failed.'))

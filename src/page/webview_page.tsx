@@ -4,6 +4,7 @@ import { debugLog } from '../utils/log_util'
 import { isWebUrl } from '../utils/url_rules'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import './webview_page.css'
 
 export interface WebViewPageProps {
@@ -77,8 +78,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const allowed = isWebUrl(url.trim())
   if (!allowed) debugLog('The web view opens only http(s) addresses.')
   return (
-    <div className="fw-webview-page">
-      <MyAppBar backgroundColor="#ffffff" centerTitle={title} />
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" centerTitle={title} />}>
       {allowed && (
         <iframe
           ref={attach}
@@ -90,6 +90,6 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           onLoad={() => controller.current?.loaded()}
         />
       )}
-    </div>
+    </PageFrame>
   )
 }

@@ -3,11 +3,13 @@ import type { AppLinksService } from './app_links'
 import type { BackButtonService } from './back_button'
 import type { ClipboardService } from './clipboard'
 import type { DeviceInfo, DeviceService } from './device'
+import type { ImageCacheService } from './image_cache'
 import type { ImagePickerService, PickedImage } from './image_picker'
 import type { ImageSaverService } from './image_saver'
 import type { LifecycleService } from './lifecycle'
 import { setPlatform, type Platform } from './platform'
 import type { PreferencesService } from './preferences'
+import { fetchRawHttp, type RawHttpService } from './raw_http'
 import type { StatusBarService } from './status_bar'
 import type { UrlLauncherService } from './url_launcher'
 import {
@@ -175,6 +177,13 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
+export class FakeImageCache implements ImageCacheService {
+  clears = 0
+  async clear() {
+    this.clears++
+  }
+}
+
 export class FakeDevice implements DeviceService {
   value: DeviceInfo = { brand: 'Xiaomi', manufacturer: 'Xiaomi', model: 'M2012K11AC', platform: 'android' }
   async info() {
@@ -199,8 +208,11 @@ export interface FakePlatform extends Platform {
   wechat: FakeWeChat
   imageSaver: FakeImageSaver
   imagePicker: FakeImagePicker
+  imageCache: FakeImageCache
   device: FakeDevice
   statusBar: FakeStatusBar
+  /** Node's own fetch: tests point it at a local server. */
+  rawHttp: RawHttpService
 }
 
 /** Installs a fresh set of fakes and hands them back for the test to steer. */
@@ -215,8 +227,10 @@ export function installFakePlatform(): FakePlatform {
     wechat: new FakeWeChat(),
     imageSaver: new FakeImageSaver(),
     imagePicker: new FakeImagePicker(),
+    imageCache: new FakeImageCache(),
     device: new FakeDevice(),
     statusBar: new FakeStatusBar(),
+    rawHttp: fetchRawHttp,
   }
   setPlatform(fakes)
   return fakes

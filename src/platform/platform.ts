@@ -2,10 +2,12 @@ import { capacitorAppLinks, type AppLinksService } from './app_links'
 import { capacitorBackButton, type BackButtonService } from './back_button'
 import { capacitorClipboard, type ClipboardService } from './clipboard'
 import { capacitorDevice, type DeviceService } from './device'
+import { browserImageCache, type ImageCacheService } from './image_cache'
 import { browserImagePicker, type ImagePickerService } from './image_picker'
 import { browserImageSaver, type ImageSaverService } from './image_saver'
 import { capacitorLifecycle, type LifecycleService } from './lifecycle'
 import { capacitorPreferences, type PreferencesService } from './preferences'
+import { capacitorRawHttp, type RawHttpService } from './raw_http'
 import { capacitorStatusBar, type StatusBarService } from './status_bar'
 import { capacitorUrlLauncher, type UrlLauncherService } from './url_launcher'
 import { capacitorWeChat, type WeChatService } from './wechat'
@@ -21,8 +23,10 @@ export interface Platform {
   wechat: WeChatService
   imageSaver: ImageSaverService
   imagePicker: ImagePickerService
+  imageCache: ImageCacheService
   device: DeviceService
   statusBar: StatusBarService
+  rawHttp: RawHttpService
 }
 
 const browserPlatform: Platform = {
@@ -35,8 +39,10 @@ const browserPlatform: Platform = {
   wechat: capacitorWeChat,
   imageSaver: browserImageSaver,
   imagePicker: browserImagePicker,
+  imageCache: browserImageCache,
   device: capacitorDevice,
   statusBar: capacitorStatusBar,
+  rawHttp: capacitorRawHttp,
 }
 
 let current: Platform = browserPlatform

@@ -4,10 +4,15 @@ import type { ItemModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { item, items, renderInPage, scrollTo, settle, signIn } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
+import { dialogTexts } from '../test/dialogs'
+import { scrollTo, settle } from '../test/interaction'
+import { item, items } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { JdUtil } from '../utils/jd_util'
+import { SuningUtil } from '../utils/suning_util'
 import { SearchListPageV2 } from './search_list_page_v2'
 
 let fakes: FakePlatform
@@ -36,7 +41,6 @@ const press = async (name: string) => {
 const results = () => screen.getByTestId('search-results')
 const rowTitles = () => [...results().querySelectorAll('.fw-item-title')].map((title) => title.textContent)
 const atEnd = () => scrollTo(results(), 1400, { scrollHeight: 2000, clientHeight: 600 })
-const dialogTexts = () => screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent)
 /** What each search request chose: platform, keyword, sort, order and page number. */
 const sent = () =>
   search.mock.calls.map(([, pageNo, , platform, , q, sort, order]) => [platform, q, sort, order, pageNo])
@@ -146,6 +150,21 @@ describe('SearchListPageV2 replies', () => {
     expect(search).toHaveBeenCalledTimes(2)
   })
 
+  it('a failed first page reports "搜索提示" and shows the failure view, not the end row; a tap asks again', async () => {
+    search.mockRejectedValueOnce(new HttpError('connection', '网络不可用'))
+    await openPage()
+    expect(dialogTexts()).toEqual(['搜索提示错误：网络不可用我知道了'])
+    await press('我知道了')
+    expect(screen.queryByText('没有更多内容了')).toBeNull()
+    await press('加载失败，点击重试网络不可用')
+    expect(sent()).toEqual([
+      [1, '羽绒服', 1, 0, 1],
+      [1, '羽绒服', 1, 0, 1],
+    ])
+    expect(rowTitles()).toHaveLength(10)
+    expect(dialogTexts()).toEqual([])
+  })
+
   it('lists a single entry that has a product id', async () => {
     search.mockResolvedValueOnce([item(1, { promotionUrl: 'https://u.jd.com/fwA' })])
     await openPage()
@@ -165,20 +184,32 @@ describe('SearchListPageV2 replies', () => {
     expect(screen.getByRole('status')).toHaveTextContent('复制成功')
   })
 
-  const opened: [what: string, url: string, jd: boolean][] = [
-    ['a JD short link goes through the JD opener', 'https://u.jd.com/fwAbc', true],
-    ['a Suning link goes to the app or browser that handles it', 'https://m.suning.com/fw4001', false],
-    ['a Pinduoduo link goes to the app or browser that handles it', 'https://p.pinduoduo.com/fwX', false],
+  const opened: [what: string, url: string, opener: 'jd' | 'suning' | 'launcher'][] = [
+    ['a JD short link goes through the JD opener', 'https://u.jd.com/fwAbc', 'jd'],
+    [
+      'a Suning link goes through the Suning opener with the user id',
+      'https://m.suning.com/fw4001',
+      'suning',
+    ],
+    [
+      'a Pinduoduo link goes to the app or browser that handles it',
+      'https://p.pinduoduo.com/fwX',
+      'launcher',
+    ],
   ]
-  it.each(opened)('"立即领取": %s', async (_what, url, jd) => {
+  it.each(opened)('"立即领取": %s', async (_what, url, opener) => {
     const openJd = vi.spyOn(JdUtil, 'openJd').mockResolvedValue()
+    const openSuning = vi.spyOn(SuningUtil, 'openSuning').mockResolvedValue()
     fakes.urlLauncher.installed.add('https://')
     const converted = item(1, { itemId: 0, promotionUrl: url })
     search.mockResolvedValueOnce([converted])
     await openPage(url)
     await press('立即领取')
-    expect(openJd.mock.calls.map(([, opened]) => opened)).toEqual(jd ? [converted] : [])
-    expect(fakes.urlLauncher.openedInApp).toEqual(jd ? [] : [url])
+    expect(openJd.mock.calls.map(([, opened]) => opened)).toEqual(opener === 'jd' ? [converted] : [])
+    expect(openSuning.mock.calls.map(([, uid, opened]) => [uid, opened])).toEqual(
+      opener === 'suning' ? [[1001, converted]] : [],
+    )
+    expect(fakes.urlLauncher.openedInApp).toEqual(opener === 'launcher' ? [url] : [])
   })
 
   it('refuses to launch a converted link that is no web address', async () => {

@@ -7,8 +7,8 @@ import { useRoute } from '../navigator/route_context'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { errorText } from '../utils/http_error'
 import { DialogUtil } from '../widget/dialog/dialog_util'
-import { FwWidgetBuilder } from '../widget/fw_widget'
 import { ItemCard } from '../widget/item/item_card'
+import { PagedListViews } from '../widget/paged_list_views'
 import { SearchTextFieldWidget } from '../widget/search/search_text_field_widget'
 import { Toast } from '../widget/toast'
 import { openConvertedLink } from './converted_link'
@@ -50,7 +50,8 @@ export function SearchListPageV2({ keyword, scid }: SearchListPageV2Props) {
   const route = useRoute()
   const [results] = useState(() => new SearchResults(keyword, outcomesFor(route)))
   const lastOrders = useRef(initialLastOrders)
-  const { query, items, hasMore } = useSyncExternalStore(results.subscribe, results.getState)
+  const state = useSyncExternalStore(results.subscribe, results.getState)
+  const { query, items } = state
 
   useEffect(() => {
     // Without a user the page goes on to the sign-in page, and nothing is asked.
@@ -104,7 +105,7 @@ export function SearchListPageV2({ keyword, scid }: SearchListPageV2Props) {
             <ItemCard index={index} item={item} />
           </div>
         ))}
-        <div className="fw-search-list-row">{FwWidgetBuilder.loadingMore(hasMore)}</div>
+        <div className="fw-search-list-row">{PagedListViews.footer(state, () => results.retry())}</div>
       </div>
     </div>
   )
@@ -115,7 +116,10 @@ function PlatformRow({ current, onChoose }: { current: number; onChoose: (platfo
     <TabRow
       tabs={searchPlatforms.map(({ label }) => label)}
       selected={searchPlatforms.findIndex(({ platform }) => platform === current)}
-      onSelect={(index) => onChoose(searchPlatforms[index].platform)}
+      onSelect={(index) => {
+        const choice = searchPlatforms[index]
+        if (choice) onChoose(choice.platform)
+      }}
       className="fw-search-list-platforms"
       tabClassName="fw-search-list-platform"
       label="平台"
@@ -137,7 +141,10 @@ function SortRow({ query, onSort }: { query: SearchQuery; onSort: (sort: number)
         </>
       ))}
       selected={searchSorts.findIndex(({ sort }) => sort === query.sort)}
-      onSelect={(index) => onSort(searchSorts[index].sort)}
+      onSelect={(index) => {
+        const choice = searchSorts[index]
+        if (choice) onSort(choice.sort)
+      }}
       className="fw-search-list-sorts"
       tabClassName="fw-search-list-sort"
       label="排序"

@@ -1,11 +1,13 @@
 import type { ItemModel, UserModel } from '../common/models'
+import { Observable } from '../common/observable'
+import { PagedList, type PageSource } from '../common/paged_list'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { debugLog } from '../utils/log_util'
 import { isOnlyPromotionUrl } from './search_options'
 
 export const searchPageSize = 10
 /** Pages 1 to 19 are the most a search asks for. */
-const pageLimit = 20
+const pageLimit = 19
 
 /** What the platform row and the sort row choose. */
 export interface SearchQuery {
@@ -26,6 +28,8 @@ export interface SearchResultsState {
   readonly hasMore: boolean
   /** A request for the current query is running. */
   readonly loading: boolean
+  /** Why the first page of the current query failed. */
+  readonly error?: unknown
 }
 
 /** Asks the server for one page of the query. */
@@ -61,26 +65,23 @@ export function searchFetch(user: UserModel, keyword: string, scid: string | und
  * every reply still on its way for the query it replaces.
  */
 export class SearchResults {
-  private state: SearchResultsState
-  private generation = 0
-  private readonly listeners = new Set<() => void>()
-
+  private readonly list: PagedList<ItemModel>
+  private readonly store: Observable<SearchResultsState>
   private fetch: SearchFetch | undefined
+  readonly subscribe: (listener: () => void) => () => void
+  readonly getState: () => SearchResultsState
 
   constructor(
     private readonly keyword: string,
     private readonly outcomes: SearchOutcomes,
-    query: SearchQuery = initialSearchQuery,
+    private query: SearchQuery = initialSearchQuery,
   ) {
-    this.state = { query, items: [], pageNo: 1, hasMore: true, loading: false }
+    this.list = new PagedList(this.sourceFor(query), true)
+    this.store = new Observable(this.snapshot())
+    this.list.subscribe(() => this.store.set(this.snapshot()))
+    this.subscribe = this.store.subscribe
+    this.getState = this.store.getSnapshot
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => void this.listeners.delete(listener)
-  }
-
-  getState = (): SearchResultsState => this.state
 
   /** Asks for the first page through `fetch`, which serves every later request too. */
   start(fetch: SearchFetch): void {
@@ -89,67 +90,63 @@ export class SearchResults {
   }
 
   /** Starts again from page 1 with the query (by default the current one). */
-  restart(query: SearchQuery = this.state.query): void {
-    this.generation++
-    this.update({ query, items: [], pageNo: 1, hasMore: true, loading: false })
-    void this.search()
+  restart(query: SearchQuery = this.query): void {
+    this.query = query
+    // Nothing is asked before `start`.
+    if (this.fetch) this.list.restart(this.sourceFor(query), true)
+    else this.store.set(this.snapshot())
   }
 
   /** The list was scrolled to its very end. */
   reachEnd(): void {
-    const { hasMore, loading, pageNo } = this.state
-    if (!hasMore) {
+    if (!this.fetch) return
+    if (!this.list.getState().hasMore) {
       debugLog('Reach end.')
       return
     }
-    if (loading || pageNo >= pageLimit) return
-    debugLog(`Fetching more, pageNo: ${pageNo}`)
-    void this.search()
+    const pageNo = this.list.nextPageNo
+    if (this.list.loadMore()) debugLog(`Fetching more, pageNo: ${pageNo}`)
+  }
+
+  /** Asks again for a first page that failed. */
+  retry(): void {
+    this.list.retry()
   }
 
   /** Drops every reply still on its way. */
   dispose(): void {
-    this.generation++
-    this.state = { ...this.state, loading: false }
+    this.list.dispose()
   }
 
-  private async search(): Promise<void> {
-    const fetch = this.fetch
-    if (!fetch || !this.state.hasMore) return
-    const generation = this.generation
-    const { query, pageNo } = this.state
-    this.update({ loading: true })
-    let result: ItemModel[] | undefined
-    let failure: { error: unknown } | undefined
+  private snapshot(): SearchResultsState {
+    return { ...this.list.getState(), query: this.query, pageNo: this.list.nextPageNo }
+  }
+
+  private sourceFor(query: SearchQuery): PageSource<ItemModel> {
+    return {
+      fetchPage: (pageNo) => this.search(query, pageNo),
+      hasMoreAfter: (page) => (page?.length ?? 0) >= searchPageSize,
+      afterFailure: 'stop',
+      pageLimit,
+      // A converted link is offered, not listed.
+      endsList: isOnlyPromotionUrl,
+      received: (page, pageNo) => {
+        const link = isOnlyPromotionUrl(page) ? page[0] : undefined
+        if (link) this.outcomes.converted(link)
+        else if (pageNo === 1 && !page?.length) this.outcomes.noResult()
+      },
+      failed: (error) => this.outcomes.failed(error),
+    }
+  }
+
+  private async search(query: SearchQuery, pageNo: number): Promise<readonly ItemModel[] | undefined> {
     try {
-      result = await fetch(query, pageNo, searchPageSize)
-    } catch (error) {
-      failure = { error }
+      return await this.fetch?.(query, pageNo, searchPageSize)
+    } finally {
+      debugLog(
+        `Search: ${this.keyword}, pageNo: ${pageNo}, pageSize: ${searchPageSize}, ` +
+          `sortBy: ${query.sort}, order: ${query.order}`,
+      )
     }
-    debugLog(
-      `Search: ${this.keyword}, pageNo: ${pageNo}, pageSize: ${searchPageSize}, ` +
-        `sortBy: ${query.sort}, order: ${query.order}`,
-    )
-    if (generation !== this.generation) return
-    if (failure) this.outcomes.failed(failure.error)
-    if (!result || result.length === 0) {
-      this.update({ hasMore: false, loading: false })
-      if (!failure && pageNo === 1) this.outcomes.noResult()
-    } else if (isOnlyPromotionUrl(result)) {
-      this.update({ hasMore: false, loading: false })
-      this.outcomes.converted(result[0])
-    } else {
-      this.update({
-        items: [...this.state.items, ...result],
-        pageNo: pageNo + 1,
-        hasMore: result.length >= searchPageSize,
-        loading: false,
-      })
-    }
-  }
-
-  private update(change: Partial<SearchResultsState>): void {
-    this.state = { ...this.state, ...change }
-    for (const listener of [...this.listeners]) listener()
   }
 }

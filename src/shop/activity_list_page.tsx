@@ -6,6 +6,7 @@ import { ActivityRepository } from '../repository/activity_repository'
 import { errorText } from '../utils/http_error'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import './activity_list_page.css'
 
@@ -61,17 +62,14 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
     )),
   ]
   return (
-    <div className="fw-activity-list-page">
-      <MyAppBar backgroundColor="#ffffff" title={title} />
-      <div className="fw-activity-list">
-        {rows.map((row, index) => (
-          <Fragment key={row.key}>
-            {index > 0 && <div className="fw-activity-list-separator" />}
-            {row}
-          </Fragment>
-        ))}
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={title} />}>
+      {rows.map((row, index) => (
+        <Fragment key={row.key}>
+          {index > 0 && <div className="fw-activity-list-separator" />}
+          {row}
+        </Fragment>
+      ))}
+    </PageFrame>
   )
 }
 

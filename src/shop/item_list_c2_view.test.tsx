@@ -5,9 +5,12 @@ import type { ItemModel } from '../common/models'
 import { CachingRepository, resetCachingRepositoryForTests } from '../repository/cache_repository'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { ForumRepository } from '../repository/forum_repository'
+import { scrollTo, settle } from '../test/interaction'
+import { items } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
+import { signedInUser, signIn } from '../test/test_user'
 import { debugLines } from '../utils/log_util'
 import { Toast } from '../widget/toast'
-import { items, renderInPage, scrollTo, settle, signIn, signedInUser } from './catalogue_test_support'
 import { deferred } from '../test/deferred'
 import { ItemListC2View, type ItemListC2ViewProps } from './item_list_c2_view'
 
@@ -176,14 +179,22 @@ describe('ItemListC2View paging', () => {
     expect(ranking.mock.calls.map((call) => call[4])).toEqual([1, 2])
   })
 
-  it('a failed first page clears the loading view and shows the empty page', async () => {
-    const ranking = vi.spyOn(FernwickRepository.prototype, 'ranking').mockRejectedValue(new Error('网络错误'))
+  it('a failed first page clears the loading view and shows the failure view, not the empty page; a tap asks again', async () => {
+    const ranking = vi
+      .spyOn(FernwickRepository.prototype, 'ranking')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce(items(2))
     renderInPage(() => <ItemListC2View ranking={1} />)
     await settle()
     expect(screen.queryByRole('progressbar')).toBeNull()
-    expect(screen.getByText('没有任何内容')).toBeInTheDocument()
+    expect(screen.queryByText('没有任何内容')).toBeNull()
+    const failure = screen.getByRole('button', { name: '加载失败，点击重试网络错误' })
     expect(ranking).toHaveBeenCalledTimes(1)
     expect(debugLines()).toContain('Fetch error: 网络错误')
+    await userEvent.click(failure)
+    await settle()
+    expect(ranking.mock.calls.map((call) => call[4])).toEqual([1, 1])
+    expect(cellTitles()).toEqual(['商品1', '商品2'])
   })
 
   it('a failed later page keeps the products and stops paging', async () => {

@@ -1,19 +1,18 @@
 import { useRef, type UIEvent } from 'react'
 import type { ItemModel } from '../common/models'
+import { usePagedList, type PageSource } from '../common/paged_list'
 import { useRoute } from '../navigator/route_context'
 import { useSignedInUser } from '../navigator/route_hooks'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import { useMediaData } from '../utils/screen_util'
-import { FwWidgetBuilder } from '../widget/fw_widget'
-import { LoadingWidget } from '../widget/loading_widget'
+import { PagedListViews } from '../widget/paged_list_views'
 import { Toast } from '../widget/toast'
 import { appWidth, pagedGridAspectRatio } from './grid_metrics'
 import { gridRequest, type GridSourceArgs } from './grid_source'
 import { ItemGridChunk } from './item_s1_cell'
 import './item.css'
 import './item_list_c2_view.css'
-import { usePagedList, type PageSource } from './paged_list'
 
 export interface ItemListC2ViewProps extends GridSourceArgs {
   /** Shows the button "分享赚钱" above the grid. */
@@ -56,7 +55,7 @@ export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
       debugLog(`len: ${page?.length ?? 0} ${pageSize}`)
       // Stops a fling still running over the end of the earlier page.
       const element = scroller.current
-      if (pageNo > 1 && element) element.scrollTo?.({ top: element.scrollTop })
+      if (pageNo > 1 && element) element.scrollTo({ top: element.scrollTop })
     },
     failed: (error) => debugLog(`Fetch error: ${errorText(error)}`),
   }
@@ -73,9 +72,9 @@ export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
     lastOffset.current = offset
   }
 
-  const { items, loading, hasMore } = state
-  if (items.length === 0 && loading) return LoadingWidget.getLoading()
-  if (items.length === 0 && !hasMore) return FwWidgetBuilder.emptyPage('没有任何内容')
+  const placeholder = PagedListViews.placeholder(state, () => list.retry(), '没有任何内容')
+  if (placeholder !== undefined) return placeholder
+  const { items } = state
 
   const imageSize = (width - 30 - 20) / 2
   const aspectRatio = pagedGridAspectRatio(width)

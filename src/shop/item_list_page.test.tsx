@@ -3,8 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ItemModel } from '../common/models'
 import { FernwickRepository } from '../repository/fernwick_repository'
+import { scrollTo, settle } from '../test/interaction'
+import { items } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { debugLines } from '../utils/log_util'
-import { items, renderInPage, scrollTo, settle, signIn } from './catalogue_test_support'
 import { deferred } from '../test/deferred'
 import { ItemListType, type ItemListContext } from './item_list_context'
 import { ItemListPage } from './item_list_page'
@@ -89,15 +92,19 @@ describe('ItemListPage paging', () => {
     else expect(within(list()).getByRole('progressbar')).toBeInTheDocument()
   })
 
-  it('a failure shows nothing, ends the paging; another tab shows "没有更多内容了" until its reply, then its list', async () => {
+  it('a failed first page shows the failure view and ends the paging; another tab shows "没有更多内容了" until its reply, then its list', async () => {
     const second = deferred<ItemModel[] | undefined>()
-    vi.spyOn(FernwickRepository.prototype, 'recommend')
+    const recommend = vi
+      .spyOn(FernwickRepository.prototype, 'recommend')
       .mockRejectedValueOnce(new Error('网络错误'))
       .mockReturnValueOnce(second.promise)
     renderInPage(() => <ItemListPage itemListContext={clicks} />)
     await settle()
     expect(debugLines()).toContain('error: 网络错误')
-    expect(screen.getByText('没有更多内容了')).toBeInTheDocument()
+    expect(within(list()).getByRole('button', { name: '加载失败，点击重试网络错误' })).toBeInTheDocument()
+    expect(screen.queryByText('没有更多内容了')).toBeNull()
+    atEnd()
+    expect(recommend).toHaveBeenCalledTimes(1)
     await userEvent.click(tab('价格'))
     expect(screen.getByText('没有更多内容了')).toBeInTheDocument()
     second.resolve(items(10, 31))
@@ -110,8 +117,28 @@ describe('ItemListPage paging', () => {
     vi.spyOn(FernwickRepository.prototype, 'recommend').mockResolvedValue(undefined)
     renderInPage(() => <ItemListPage itemListContext={clicks} />)
     await settle()
-    expect(screen.getByText('没有更多内容了')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '加载失败，点击重试服务器没有返回列表' })).toBeInTheDocument()
     expect(debugLines().some((line) => line.startsWith('error: '))).toBe(true)
+  })
+
+  it('a tap on the failure view asks for page 1 of the same sort again', async () => {
+    const recommend = vi
+      .spyOn(FernwickRepository.prototype, 'recommend')
+      .mockResolvedValueOnce(items(10))
+      .mockRejectedValueOnce(new Error('Http status error [500]'))
+      .mockResolvedValueOnce(items(3, 21))
+    renderInPage(() => <ItemListPage itemListContext={clicks} />)
+    await settle()
+    await userEvent.click(tab('实时'))
+    await settle()
+    await userEvent.click(screen.getByRole('button', { name: '加载失败，点击重试Http status error [500]' }))
+    await settle()
+    expect(recommend.mock.calls.map((call) => [call[4], call[6]])).toEqual([
+      [0, 1],
+      [4, 1],
+      [4, 1],
+    ])
+    expect(rowTitles()).toEqual(['商品21', '商品22', '商品23'])
   })
 
   it('drops the reply of the sort a tab change replaced', async () => {

@@ -1,16 +1,16 @@
 import { useState, type UIEvent } from 'react'
 import type { ItemModel, UserModel } from '../common/models'
+import { usePagedList, type PageSource } from '../common/paged_list'
 import { useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { errorText } from '../utils/http_error'
+import { errorText, HttpError } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
-import { FwWidgetBuilder } from '../widget/fw_widget'
 import { ItemCard } from '../widget/item/item_card'
 import { SimpleItemCard } from '../widget/item/simple_item_card'
+import { PagedListViews } from '../widget/paged_list_views'
 import { ItemListType, type ItemListContext } from './item_list_context'
 import './item_list_page.css'
-import { usePagedList, type PageSource } from './paged_list'
 import { TabRow } from '../widget/tab_row'
 
 export interface ItemListPageProps {
@@ -56,7 +56,8 @@ function sourceOf(
       if (!request) return []
       debugLog(`Fetch item list, sort: ${sort}, pageNo: ${pageNo}, pageSize: ${pageSize}`)
       const page = await request(pageNo)
-      if (!page) throw new Error('no list in the reply')
+      // Shown in the failure view.
+      if (!page) throw new HttpError('payload', '服务器没有返回列表')
       return page
     },
     hasMoreAfter: (page) => (page?.length ?? 0) >= pageSize,
@@ -73,10 +74,11 @@ export function ItemListPage({ itemListContext }: ItemListPageProps) {
   const { list, state } = usePagedList('list', sourceOf(itemListContext, user, 0), true)
 
   const choose = (index: number) => {
-    if (index === tab) return
+    const chosen = tabs[index]
+    if (index === tab || !chosen) return
     debugLog(`tab click: ${index}`)
     setTab(index)
-    list.restart(sourceOf(itemListContext, user, tabs[index].sort))
+    list.restart(sourceOf(itemListContext, user, chosen.sort))
   }
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -103,7 +105,7 @@ export function ItemListPage({ itemListContext }: ItemListPageProps) {
             <Row index={index} item={item} />
           </div>
         ))}
-        <div className="fw-item-list-row">{FwWidgetBuilder.loadingMore(state.hasMore)}</div>
+        <div className="fw-item-list-row">{PagedListViews.footer(state, () => list.retry())}</div>
       </div>
     </div>
   )

@@ -1,7 +1,7 @@
 import { useSignedInUser } from '../navigator/route_hooks'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { PageFrame } from '../widget/page_frame'
 import { ItemListC2View } from './item_list_c2_view'
-import './item_list_page.css'
 
 export interface ItemListPageV3Props {
   /** Unset shows no title at all. */
@@ -19,9 +19,8 @@ export function ItemListPageV3({ title, ...grid }: ItemListPageV3Props) {
   // Without a user the page is replaced by the sign-in page.
   const user = useSignedInUser()
   return (
-    <div className="fw-item-list-page">
-      <MyAppBar backgroundColor="#ffffff" title={title} />
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={title} />}>
       {user && <ItemListC2View {...grid} />}
-    </div>
+    </PageFrame>
   )
 }

@@ -5,6 +5,7 @@ import { ForumRepository } from '../repository/forum_repository'
 import { errorText } from '../utils/http_error'
 import { ShareUtil } from '../utils/share_util'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ItemListC2View } from './item_list_c2_view'
 import './item_subject_page.css'
@@ -76,15 +77,18 @@ export function ItemSubjectPage({ category, forumId }: ItemSubjectPageProps) {
   }
   const forum = forums[selected] as Forum | undefined
   return (
-    <div className="fw-subject-page">
-      <header className="fw-subject-bar">
-        <SubjectTabBar forums={forums} selected={selected} onSelect={select} />
-      </header>
+    <PageFrame
+      bar={
+        <header className="fw-subject-bar">
+          <SubjectTabBar forums={forums} selected={selected} onSelect={select} />
+        </header>
+      }
+    >
       <SwipeView onTurn={(step) => select(selected + step)}>
         {/* Made anew each time its tab shows: the grid starts again at page 1. */}
         {forum && <ItemListC2View key={selected} forumId={forum.id} onShare={() => shareForum(forum)} />}
       </SwipeView>
-    </div>
+    </PageFrame>
   )
 }
 
@@ -113,7 +117,7 @@ function SwipeView({ onTurn, children }: { onTurn: (step: 1 | -1) => void; child
   const start = useRef<{ x: number; y: number }>(undefined)
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0]
-    start.current = { x: touch.clientX, y: touch.clientY }
+    start.current = touch && { x: touch.clientX, y: touch.clientY }
   }
   const onTouchEnd = (event: TouchEvent) => {
     const from = start.current

@@ -17,6 +17,7 @@ import { useRoute } from '../navigator/route_context'
 import { TaobaoUtil } from '../utils/taobao_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { Cell } from '../widget/cell/cell'
+import { PageFrame } from '../widget/page_frame'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ItemListType } from './item_list_context'
 import './material_page.css'
@@ -41,7 +42,8 @@ interface BoardCell {
 
 const activityList = (title: string, platform: number) => () => pages().activityList({ title, platform })
 const ranking = (title: string, rank: number) => () => pages().itemListV3({ title, ranking: rank })
-const subject = (title: string, category: number) => () => pages().itemSubject({ title, category, forumId: 0 })
+const subject = (title: string, category: number) => () =>
+  pages().itemSubject({ title, category, forumId: 0 })
 const recommendation = (title: string, pos: number) => () =>
   pages().itemList({ itemListContext: { listType: ItemListType.RECOMMEND, title, site: 99, pos, type: 0 } })
 
@@ -173,26 +175,23 @@ export function MaterialPage() {
   }
 
   return (
-    <div className="fw-material-page">
-      <MyAppBar backgroundColor="#ffffff" title="素材大全" />
-      <div className="fw-material-body">
-        {materialBoard.map((group, index) => (
-          <Fragment key={index}>
-            {index > 0 && <div className="fw-material-separator" />}
-            <div className="fw-material-group">
-              {group.map((cell) => (
-                <Cell
-                  key={cell.label}
-                  label={cell.label}
-                  color={cell.color}
-                  icon={<CellIcon icon={cell.icon} />}
-                  onPressed={() => tap(cell)}
-                />
-              ))}
-            </div>
-          </Fragment>
-        ))}
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title="素材大全" />}>
+      {materialBoard.map((group, index) => (
+        <Fragment key={index}>
+          {index > 0 && <div className="fw-material-separator" />}
+          <div className="fw-material-group">
+            {group.map((cell) => (
+              <Cell
+                key={cell.label}
+                label={cell.label}
+                color={cell.color}
+                icon={<CellIcon icon={cell.icon} />}
+                onPressed={() => tap(cell)}
+              />
+            ))}
+          </div>
+        </Fragment>
+      ))}
+    </PageFrame>
   )
 }

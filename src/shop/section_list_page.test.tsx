@@ -1,12 +1,16 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigation } from '../common/model/system'
 import type { Section } from '../common/models'
 import { FernwickRepository } from '../repository/fernwick_repository'
+import { scrollTo, settle } from '../test/interaction'
+import { items } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
-import { items, renderInPage, scrollTo, settle, signIn } from './catalogue_test_support'
 import { deferred } from '../test/deferred'
 import { SectionListPage } from './section_list_page'
 
@@ -108,7 +112,6 @@ describe('SectionListPage paging', () => {
   const blanks: [what: string, reply: () => Promise<Section[] | undefined>][] = [
     ['empty', () => Promise.resolve([])],
     ['missing', () => Promise.resolve(undefined)],
-    ['failed', () => Promise.reject(new Error('网络错误'))],
   ]
   it.each(blanks)('a first page that is %s leaves the channel blank', async (_what, reply) => {
     const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockImplementation(reply)
@@ -116,7 +119,65 @@ describe('SectionListPage paging', () => {
     await settle()
     expect(screen.queryByTestId('sections')).toBeNull()
     expect(screen.queryByText('没有更多内容了')).toBeNull()
+    expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull()
     expect(index2).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('SectionListPage failed first page', () => {
+  const failure = () => screen.getByRole('button', { name: /^加载失败，点击重试/ })
+
+  it('shows the failure view with the error, without sections or end text, and asks nothing more', async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockRejectedValue(new Error('网络错误'))
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    expect(failure()).toHaveTextContent('加载失败，点击重试网络错误')
+    expect(screen.queryByTestId('sections')).toBeNull()
+    expect(screen.queryByText('没有更多内容了')).toBeNull()
+    expect(index2).toHaveBeenCalledTimes(1)
+    expect(debugLines()).toContain('Fetch error: 网络错误')
+  })
+
+  it('a tap asks for page 1 again, with the loading view until the sections come', async () => {
+    const retried = deferred<Section[] | undefined>()
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockReturnValueOnce(retried.promise)
+    renderInPage(() => <SectionListPage />)
+    await settle()
+    await userEvent.click(failure())
+    expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull()
+    expect(document.querySelector('.fw-sections-loading')).not.toBeNull()
+    retried.resolve([section('今日爆款')])
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 1])
+    expect(titles()).toEqual(['今日爆款'])
+  })
+
+  const showings: [what: string, steps: boolean[], asked: number[]][] = [
+    ['shown again, it asks again', [false, true], [1, 1]],
+    ['while hidden, it asks nothing', [false], [1]],
+    ['once the sections came, showing it again asks nothing', [false, true, false, true], [1, 1]],
+  ]
+  it.each(showings)('%s', async (_what, steps, asked) => {
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce([section('今日爆款')])
+    let setShown: (shown: boolean) => void = () => {}
+    function Channel() {
+      const [shown, set] = useState(true)
+      setShown = set
+      return <SectionListPage shown={shown} />
+    }
+    renderInPage(() => <Channel />)
+    await settle()
+    for (const shown of steps) {
+      act(() => setShown(shown))
+      await settle()
+    }
+    expect(pagesAsked(index2)).toEqual(asked)
   })
 })
 

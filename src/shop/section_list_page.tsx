@@ -1,5 +1,6 @@
-import { Fragment, memo, useRef, useState, type CSSProperties, type UIEvent } from 'react'
+import { Fragment, memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react'
 import type { Section } from '../common/models'
+import { usePagedList, type PageSource } from '../common/paged_list'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
@@ -12,10 +13,10 @@ import { useMediaData } from '../utils/screen_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { GoTopButton } from '../widget/fw_widget_parts'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PagedListViews } from '../widget/paged_list_views'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
 import { Item } from './item'
 import './item.css'
-import { usePagedList, type PageSource } from './paged_list'
 import './section_list_page.css'
 import { TitleWidget } from './title_widget'
 
@@ -25,11 +26,16 @@ const goTopOffset = 640
 /** Fractional scroll offsets may stop just short of the end. */
 const endTolerance = 1
 
+export interface SectionListPageProps {
+  /** Its channel is on screen; a failed first page is asked again each time it comes back. */
+  shown?: boolean
+}
+
 /**
  * The recommendations of the shop home: the configured header, then the server's sections,
  * six a page, the next page once the end of the list is reached.
  */
-export function SectionListPage() {
+export function SectionListPage({ shown = true }: SectionListPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
   const scroller = useRef<HTMLDivElement>(null)
@@ -48,6 +54,9 @@ export function SectionListPage() {
     failed: (error) => debugLog(`Fetch error: ${errorText(error)}`),
   }
   const { list, state } = usePagedList('sections', source, false)
+  useEffect(() => {
+    if (shown) list.retry()
+  }, [list, shown])
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget
@@ -59,11 +68,12 @@ export function SectionListPage() {
     if (offset >= maxExtent - endTolerance) list.loadMore()
   }
 
-  const { items: sections, loading, hasMore } = state
+  const { items: sections, loading, hasMore, error } = state
   const imageSize = (width - 30) / 2
   const aspectRatio = itemGridAspectRatio(width)
   return (
     <div className="fw-sections-page">
+      {error !== undefined && PagedListViews.failure(error, () => list.retry())}
       {sections.length > 0 && (
         <div ref={scroller} className="fw-sections" onScroll={onScroll} data-testid="sections">
           <div className="fw-sections-header">

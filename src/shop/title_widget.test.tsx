@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppDynamicConfig, type Navigation } from '../common/model/system'
+import { renderInPage } from '../test/navigator_host'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
-import { renderInPage } from './catalogue_test_support'
+import { SysUtils } from '../utils/sys_util'
 import { TitleWidget } from './title_widget'
 
 const banner = (name: string): Navigation => ({
@@ -59,6 +60,22 @@ describe('TitleWidget', () => {
     ])
   })
 
+  it('shows the banners and items of a configuration stored after it was made', async () => {
+    await SpUtil.getInstance()
+    renderInPage(() => <TitleWidget />)
+    expect(carousel()).toBeNull()
+    act(() =>
+      SysUtils.updateConfigs(undefined, {
+        appVersionCode: 10016,
+        tutorialImages: [],
+        homeBanners: [banner('淘宝活动')],
+        homeNavigationItems: [navItem('送礼')],
+      }),
+    )
+    expect(screen.getByRole('button', { name: '淘宝活动' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '送礼' })).toBeInTheDocument()
+  })
+
   it('turns to the next banner every 10 s, the first again after the last, and pauses while touched', async () => {
     await storeConfig({
       appVersionCode: 10016,
@@ -68,14 +85,14 @@ describe('TitleWidget', () => {
     vi.useFakeTimers()
     renderInPage(() => <TitleWidget />)
     const shown = () => carousel()?.dataset.index
-    act(() => vi.advanceTimersByTime(9_999))
+    act(() => void vi.advanceTimersByTime(9_999))
     expect(shown()).toBe('0')
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shown()).toBe('1')
-    act(() => vi.advanceTimersByTime(20_000))
+    act(() => void vi.advanceTimersByTime(20_000))
     expect(shown()).toBe('0')
     fireEvent.touchStart(carousel()!, { touches: [{ clientX: 100 }] })
-    act(() => vi.advanceTimersByTime(30_000))
+    act(() => void vi.advanceTimersByTime(30_000))
     expect(shown()).toBe('0')
   })
 })

@@ -22,8 +22,9 @@ const run = (route: RouteHandle, entry: Entry) =>
 /** The header of the recommendations: the configured banners, then the configured navigation items. */
 export function TitleWidget() {
   const route = useRoute()
-  // Read once: a configuration stored later shows when the header is made again.
-  const [config] = useState(() => SysUtils.getConfigs(route))
+  // A first-time guest has none yet: the configuration fetched after the header was made shows too.
+  const [config, setConfig] = useState(() => SysUtils.getConfigs(route))
+  useEffect(() => SysUtils.onConfigsStored(() => setConfig(SysUtils.getConfigs(route))), [route])
   const banners = config?.homeBanners ?? []
   const navigationItems = config?.homeNavigationItems ?? []
   return (
@@ -67,12 +68,15 @@ function BannerCarousel({ banners, onTap }: { banners: readonly Entry[]; onTap: 
   }, [count, touching])
 
   const start = (event: TouchEvent) => {
+    const touch = event.touches[0]
+    if (!touch) return
     dragged.current = false
-    setDrag({ startX: event.touches[0].clientX, width: frame.current?.clientWidth ?? 0, offset: 0 })
+    setDrag({ startX: touch.clientX, width: frame.current?.clientWidth ?? 0, offset: 0 })
   }
   const move = (event: TouchEvent) => {
-    if (!drag) return
-    const offset = event.touches[0].clientX - drag.startX
+    const touch = event.touches[0]
+    if (!drag || !touch) return
+    const offset = touch.clientX - drag.startX
     if (Math.abs(offset) > tapSlop) dragged.current = true
     setDrag({ ...drag, offset })
   }

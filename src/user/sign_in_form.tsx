@@ -1,8 +1,9 @@
-import type { FormEvent, HTMLInputTypeAttribute, ReactNode } from 'react'
+import type { HTMLInputTypeAttribute, ReactNode, SubmitEvent } from 'react'
 import { Kfont } from '../constants/font'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
 import { FwWidgetBuilder } from '../widget/fw_widget'
+import { PageFrame } from '../widget/page_frame'
 import './sign_in_form.css'
 
 /** The header, then the form in one scrolling column, covered by the progress barrier while `loading`. */
@@ -16,19 +17,16 @@ export function SignInScaffold({
   children: ReactNode
 }) {
   return (
-    <div className="fw-sign-in">
-      <MyAppBar title={title} />
-      <div className="fw-sign-in-body">
-        <div className="fw-sign-in-form" inert={loading || undefined}>
-          {children}
-        </div>
-        {loading && (
-          <div className="fw-sign-in-barrier" data-testid="sign-in-barrier">
-            {FwWidgetBuilder.loading()}
-          </div>
-        )}
+    <PageFrame bar={<MyAppBar title={title} />} bodyClassName="fw-sign-in-body">
+      <div className="fw-sign-in-form" inert={loading || undefined}>
+        {children}
       </div>
-    </div>
+      {loading && (
+        <div className="fw-sign-in-barrier" data-testid="sign-in-barrier">
+          {FwWidgetBuilder.loading()}
+        </div>
+      )}
+    </PageFrame>
   )
 }
 
@@ -37,7 +35,7 @@ interface SignInFieldProps {
   value: string
   onChange: (text: string) => void
   hint: string
-  inputMode: 'text' | 'numeric' | 'tel'
+  inputMode: 'text' | 'numeric' | 'tel' | 'email'
   type?: HTMLInputTypeAttribute
   autoComplete?: string
   /** Submitting from the keyboard; without it submitting does nothing. */
@@ -80,7 +78,7 @@ export function SignInField({
       </div>
     )
   }
-  const submit = (event: FormEvent) => {
+  const submit = (event: SubmitEvent) => {
     event.preventDefault()
     onSubmit()
   }

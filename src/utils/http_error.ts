@@ -2,9 +2,11 @@ import type { BaseResp } from './http_util'
 
 /**
  * What failed:
- * - connectTimeout: no response headers within the connect time-out;
+ * - connectTimeout: no connection within the connect time-out (in a browser, which cannot see the
+ *   connection: no response headers within the connect and the receive time-out together);
  * - receiveTimeout: the body stalled for longer than the receive time-out;
- * - connection: the request could not be sent (no network, refused, unknown host);
+ * - connection: the request could not be sent (no network, refused, unknown host, a header that
+ *   cannot go on the wire);
  * - badResponse: an unaccepted status or an envelope that does not decode;
  * - server: the envelope's code is not 0;
  * - payload: the payload cannot give the operation's result (no data where it is required,

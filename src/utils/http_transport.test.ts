@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from './http_error'
-import { documentCookies, FetchTransport, type TransportRequest } from './http_transport'
+import {
+  documentCookies,
+  FetchTransport,
+  headerCookies,
+  type CookieCarrier,
+  type TransportRequest,
+} from './http_transport'
 
 const request = (headers: Record<string, string>): TransportRequest => ({
   method: 'GET',
@@ -122,5 +128,75 @@ describe('receive time-out', () => {
       kind: 'receiveTimeout',
       message: 'Receiving data timeout[100ms]',
     })
+  })
+})
+
+describe('a request that cannot be built', () => {
+  const secret = 'tk-9f3a\r\nx-leak: 1'
+  const cases: [what: string, carrier: () => CookieCarrier, headers: Record<string, string>][] = [
+    [
+      'a token with a line break, the header sent as given',
+      () => headerCookies,
+      { cookie: `uid=7;token=${secret}` },
+    ],
+    [
+      'another header with a line break, in a browser',
+      () => documentCookies(document),
+      { cookie: 'uid=7;token=t', 'x-client': secret },
+    ],
+  ]
+  it.each(cases)(
+    'fails with a fixed text that names no header value: %s',
+    async (_what, carrier, headers) => {
+      const transport = new FetchTransport(carrier(), recordingFetch().fetchFunction)
+      const error = await transport.send(request(headers)).catch((caught: unknown) => caught)
+      expect(error).toBeInstanceOf(HttpError)
+      expect(error).toMatchObject({ kind: 'connection', message: '请求头无效，请求未发出' })
+    },
+  )
+
+  it('sends nothing and lets a later sign-out clear the cookies at once', async () => {
+    const { calls, fetchFunction } = recordingFetch()
+    const transport = new FetchTransport(documentCookies(document), fetchFunction)
+    await transport.send(request({ cookie: 'uid=7;token=t', 'x-client': 'a\nb' })).catch(() => {})
+    expect(calls).toEqual([])
+    transport.clearCredentials()
+    expect(cookieNames()).toEqual([])
+  })
+})
+
+describe('waiting for the answer in a browser', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** A server whose response headers come after `ms`, or never. */
+  const answerAfter = (ms: number | undefined) => (_: string, init: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      if (ms !== undefined) setTimeout(() => resolve(new Response('{"code":0}', { status: 200 })), ms)
+    })
+  // The defaults of the HTTP wrapper.
+  const send = (ms: number | undefined) =>
+    new FetchTransport(documentCookies(document), answerAfter(ms)).send({
+      ...request({}),
+      connectTimeout: 10000,
+      receiveTimeout: 20000,
+    })
+
+  it('reads a reply whose headers come after 15 s', async () => {
+    const response = send(15_000)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(new TextDecoder().decode((await response).body)).toBe('{"code":0}')
+  })
+
+  it('fails on a silent server once the connect and the receive time-out have passed', async () => {
+    const failure = send(undefined).catch((caught: unknown) => caught)
+    await vi.advanceTimersByTimeAsync(29_999)
+    let settled = false
+    void failure.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await failure).toMatchObject({ kind: 'connectTimeout', message: 'Connecting timeout[10000ms]' })
   })
 })

@@ -10,9 +10,9 @@ export interface TransportRequest {
   headers: Readonly<Record<string, string>>
   body?: RequestBody
   followRedirects: boolean
-  /** Longest wait for the response headers, in ms. */
+  /** Longest wait for the connection, in ms. */
   connectTimeout: number
-  /** Longest pause while the body arrives, in ms. */
+  /** Longest pause in the answer once connected, in ms. */
   receiveTimeout: number
 }
 
@@ -60,7 +60,7 @@ const notCookieOctet = /[^\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/gu
  * requests without the header are sent without cookies, as the server would get them natively.
  */
 export function documentCookies(doc: Document): CookieCarrier {
-  const attributes = () => `; path=/; SameSite=Strict${doc.location?.protocol === 'https:' ? '; Secure' : ''}`
+  const attributes = () => `; path=/; SameSite=Strict${doc.location.protocol === 'https:' ? '; Secure' : ''}`
   const clearNow = () => {
     for (const name of authCookieNames) doc.cookie = `${name}=; max-age=0${attributes()}`
   }
@@ -105,12 +105,26 @@ export function defaultCookieCarrier(): CookieCarrier {
     : headerCookies
 }
 
+/** The failure of a request whose headers cannot be sent; it names no header value (a token may be one). */
+export const unbuildableRequest = '请求头无效，请求未发出'
+
+/** Whether every header name and value can go on the wire (no line breaks, nothing beyond Latin-1). */
+export function headersCanBeSent(headers: Readonly<Record<string, string>>): boolean {
+  try {
+    new Headers(headers)
+    return true
+  } catch {
+    return false
+  }
+}
+
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>
 
 /**
  * A transport over `fetch`. Fetch cannot tell the connection apart from the wait for an answer,
- * so the time to the response headers counts against the connect time-out and every pause in
- * the body against the receive time-out.
+ * so the response headers may take the connect and the receive time-out together; a server that
+ * stays silent that long fails with the connect time-out. Every pause in the body counts against
+ * the receive time-out.
  */
 export class FetchTransport implements HttpTransport {
   constructor(
@@ -138,10 +152,14 @@ export class FetchTransport implements HttpTransport {
 
     try {
       arm(
-        request.connectTimeout,
+        request.connectTimeout + request.receiveTimeout,
         () => new HttpError('connectTimeout', `Connecting timeout[${request.connectTimeout}ms]`),
       )
       const { headers, credentials, sent } = this.cookies.prepare(request.headers)
+      if (!headersCanBeSent(headers)) {
+        sent()
+        throw new HttpError('connection', unbuildableRequest)
+      }
       const response = await this.fetchFunction(request.url, {
         method: request.method,
         headers,

@@ -312,6 +312,19 @@ describe('time-outs and connection failures', () => {
   })
 })
 
+describe('a token the header cannot carry', () => {
+  it('fails before anything is sent, with a text that does not repeat the token', async () => {
+    const error = await failureOf(
+      http.request(Method.get, 'a.json?uid=7', 'object', {
+        options: { headers: { cookie: 'uid=7;token=secret-9f3a\nset-cookie: x' } },
+      }),
+    )
+    expect(error.kind).toBe('connection')
+    expect(errorText(error)).toBe('请求头无效，请求未发出')
+    expect(server.requests).toEqual([])
+  })
+})
+
 describe('concurrency', () => {
   it('completes two requests at once independently', async () => {
     server.respondWith((request) =>

@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core'
 import { debugLog } from './log_util'
 import { ConfigurationError, HttpError, type HttpReply } from './http_error'
 import { FetchTransport, type HttpTransport, type RequestBody } from './http_transport'
+import { NativeHttpTransport } from './native_http_transport'
 
 export const Method = { get: 'GET', post: 'POST' } as const
 export type Method = (typeof Method)[keyof typeof Method]
@@ -78,7 +80,7 @@ export class HttpUtil {
   private current: RequestOptions = HttpUtil.getDefOptions()
 
   /** The app uses `instance()`; tests may build their own over another transport. */
-  constructor(private readonly transport: HttpTransport = new FetchTransport()) {}
+  constructor(private readonly transport: HttpTransport = defaultTransport()) {}
 
   static instance(): HttpUtil {
     HttpUtil.singleton ??= new HttpUtil()
@@ -182,6 +184,11 @@ export class HttpUtil {
     if (data !== undefined && !payloadTests[payload](data)) throw new DecodeError('data')
     return { code, message, data }
   }
+}
+
+/** The packaged app's native HTTP knows when it has connected; a browser's fetch does not. */
+function defaultTransport(): HttpTransport {
+  return Capacitor.isNativePlatform() ? new NativeHttpTransport() : new FetchTransport()
 }
 
 function decodeBody(text: string): Record<string, unknown> {

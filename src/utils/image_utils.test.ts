@@ -2,10 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../config/settings'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import type { DeviceInfo } from '../platform/device'
+import { pngBytes, stubPictureFetch } from '../test/picture_fetch_stub'
 import { Toast } from '../widget/toast'
-import { launchBrowserImagePage, saveImage, saveNetworkImage } from './image_utils'
+import {
+  launchBrowserImagePage,
+  saveImage,
+  saveImages,
+  saveNetworkImage,
+  type SaveOutcome,
+} from './image_utils'
 import { debugLines } from './log_util'
-import { pngBytes, stubPictureFetch } from './picture_fetch_stub'
 
 let fakes: FakePlatform
 let toasts: string[]
@@ -116,6 +122,19 @@ describe('saveImage', () => {
     vi.spyOn(fakes.device, 'info').mockRejectedValue(new Error('no device info'))
     await saveImage([a])
     expect(toasts).toEqual(['保存相册失败: no device info'])
+  })
+})
+
+describe('saveImages', () => {
+  const outcomes: [what: string, reply: { status?: number }, openInBrowser: boolean, outcome: SaveOutcome][] =
+    [
+      ['every picture saved', {}, false, 'saved'],
+      ['a failed download', { status: 404 }, false, 'failed'],
+      ['the download page asked for', {}, true, 'openedInBrowser'],
+    ]
+  it.each(outcomes)('tells %s apart', async (_what, reply, openInBrowser, outcome) => {
+    stubPictureFetch({ [a]: { type: 'image/png', ...reply } })
+    await expect(saveImages([a], openInBrowser)).resolves.toBe(outcome)
   })
 })
 

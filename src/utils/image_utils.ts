@@ -12,25 +12,33 @@ export class ImageDownloadError extends Error {
   override readonly name = 'ImageDownloadError'
 }
 
+/** How a run of saves ended: all saved in the app, handed to the download page, or stopped by a failure. */
+export type SaveOutcome = 'saved' | 'openedInBrowser' | 'failed'
+
 /**
  * Saves the pictures one after the other, with a toast per saved picture; the first failure
- * stops the run with its own toast. True only when every picture was saved in the app.
+ * stops the run with its own toast. On Huawei phones, or when asked, the download page opens instead.
  */
-export async function saveImage(urls: readonly string[], openInBrowser = false): Promise<boolean> {
+export async function saveImages(urls: readonly string[], openInBrowser = false): Promise<SaveOutcome> {
   try {
     if ((await SysUtils.isHuaweiBrand()) || openInBrowser) {
       launchBrowserImagePage(urls)
-      return false
+      return 'openedInBrowser'
     }
     for (const url of urls) {
       const path = await saveNetworkImage(url)
       Toast.show(`保存: ${path}`)
     }
-    return true
+    return 'saved'
   } catch (error) {
     Toast.show(`保存相册失败: ${errorText(error)}`)
-    return false
+    return 'failed'
   }
+}
+
+/** As `saveImages`; true only when every picture was saved in the app. */
+export async function saveImage(urls: readonly string[], openInBrowser = false): Promise<boolean> {
+  return (await saveImages(urls, openInBrowser)) === 'saved'
 }
 
 /** Downloads the picture and saves it to the album; yields the saved file's path. */
@@ -71,7 +79,8 @@ async function downloadImage(url: string): Promise<DownloadedImage> {
   const response = await fetch(url, { credentials: 'omit' })
   if (!response.ok) throw new ImageDownloadError(`Http status error [${response.status}]`)
   const bytes = new Uint8Array(await response.arrayBuffer())
-  const declared = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
+  const [contentType = ''] = (response.headers.get('content-type') ?? '').split(';')
+  const declared = contentType.trim().toLowerCase()
   const mimeType = declared.startsWith('image/') ? declared : sniffImageType(bytes)
   if (!mimeType) throw new ImageDownloadError(`Not a picture: ${declared || 'no content type'}`)
   return { bytes, mimeType, fileName: `${baseName(url)}.${extensions[mimeType] ?? 'img'}` }

@@ -20,3 +20,9 @@ export function debugLines(): readonly string[] {
 export function clearDebugLines(): void {
   recent.length = 0
 }
+
+/** A phone number fit for the debug log: the first three and the last four digits. */
+export function maskedPhone(phone: string | undefined): string {
+  if (!phone) return ''
+  return phone.length >= 8 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
+}

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TextMap } from '../common/json_read'
-import { blankPage, openStore, renderStack } from '../home/shell_test_support'
 import type { Navigator, RouteHandle } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import type { PageCatalogue } from '../page_catalogue'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
+import { dialogTexts } from '../test/dialogs'
+import { blankPage, renderStack } from '../test/navigator_host'
+import { openStore } from '../test/test_user'
 import { ClipboardUtil } from './clipboard_util'
 import { saveImage } from './image_utils'
 import { debugLines } from './log_util'
@@ -46,7 +48,7 @@ function effects() {
     clipboard: fakes.clipboard.writes,
     shares: vi.mocked(ShareUtil.shareContent).mock.calls.map(([, text]) => text),
     fliggy: vi.mocked(TaobaoUtil.openFliggy).mock.calls.length,
-    dialogs: screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent),
+    dialogs: dialogTexts(),
   }
 }
 type Effects = ReturnType<typeof effects>
@@ -270,15 +272,11 @@ describe('NavigatorUtils.action2 actions', () => {
       { browser: ['https://item.jd.com/1.html'] },
     ],
     [
-      'COPY_OPEN_JD with the app tries a content that is no URL',
+      'COPY_OPEN_JD with the app refuses a content that is no URL',
       ['openapp.jdmobile://'],
       'COPY_OPEN_JD',
       { content: '好物' },
-      {
-        apps: [
-          'openapp.jdmobile://virtual?params=%7B%22category%22%3A%22jump%22%2C%22des%22%3A%22m%22%2C%22url%22%3A%22%E5%A5%BD%E7%89%A9%22%7D',
-        ],
-      },
+      {},
     ],
     [
       'COPY_OPEN_JD without the app refuses a content that is no URL',
@@ -328,13 +326,77 @@ describe('NavigatorUtils.action2 actions', () => {
   })
 })
 
+describe('hostile addresses', () => {
+  // Every app a launch could reach counts as installed: only the address rule stops them.
+  const everyApp = ['openapp.jdmobile://', 'taobao://', 'weixin://', 'http', 'intent:', 'content:', 'file:']
+  const hostile = [
+    'http://[',
+    'https://a.example:99999/',
+    'https://%zz/',
+    'http://',
+    'https://m.example.cn/a\nb',
+    'https://m.example.cn/a\tb',
+    ' https://m.example.cn/a',
+    'https://m.example.cn/a ',
+    'JAVASCRIPT:alert(1)',
+    ' javascript:alert(1)',
+    'java\nscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///data/data/com.fernwick.app/shared_prefs/a.xml',
+    'content://com.android.contacts/contacts',
+    'fernwick://pay',
+    '//m.example.cn/a',
+    '/download/a.html',
+  ]
+  const actions: [action: string, details: (url: string) => TextMap][] = [
+    ['OPEN_URL', (url) => ({ url, title: '活动' })],
+    ['OPEN_URL_BROWSER', (url) => ({ url })],
+    ['COPY_OPEN_JD', (content) => ({ content })],
+    ['OPEN_PAGE', (videoUrl) => ({ page: 'video_play', videoUrl, title: '视频' })],
+    ['SAVE_IMAGE', (url) => ({ url })],
+  ]
+  const cases = actions.flatMap(([action, details]) =>
+    hostile.map((url) => [action, url, details(url)] as const),
+  )
+
+  it.each(cases)('%s does nothing with %j', async (action, _url, details) => {
+    for (const prefix of everyApp) fakes.urlLauncher.installed.add(prefix)
+    await run(action, details)
+    expect(effects()).toEqual(nothing)
+    expect(saveImage).not.toHaveBeenCalled()
+  })
+
+  it('accepts an upper-case scheme and host, as the parser reads them', async () => {
+    await run('OPEN_URL', { url: 'HTTPS://M.EXAMPLE.CN/a' })
+    await run('OPEN_PAGE', { page: 'video_play', videoUrl: 'HTTP://V.EXAMPLE.CN/a.mp4', title: '视频' })
+    expect(effects().pages).toEqual([
+      ['webView', { title: '', url: 'HTTPS://M.EXAMPLE.CN/a' }],
+      ['videoPlay', { url: 'HTTP://V.EXAMPLE.CN/a.mp4', title: '视频' }],
+    ])
+  })
+
+  it('notes each refusal in the debug log', async () => {
+    await run('OPEN_PAGE', { page: 'video_play', videoUrl: 'content://media/1' })
+    await run('COPY_OPEN_JD', { content: 'intent://x' })
+    await run('SAVE_IMAGE', { url: 'file:///sdcard/a.png' })
+    expect(debugLines()).toEqual(
+      expect.arrayContaining([
+        'video_play refused: content://media/1',
+        'refused to open jd url: intent://x',
+        'SAVE_IMAGE refused: file:///sdcard/a.png',
+      ]),
+    )
+  })
+})
+
 describe('SAVE_IMAGE', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.mocked(saveImage).mockReset()
   })
   afterEach(() => {
-    act(() => vi.runAllTimers())
+    act(() => void vi.runAllTimers())
     vi.useRealTimers()
   })
   const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent)
@@ -349,7 +411,7 @@ describe('SAVE_IMAGE', () => {
 
     expect(vi.mocked(saveImage).mock.calls).toEqual([[['https://img.example.cn/p.jpg']]])
     expect(toasts()).toEqual(shown)
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => void vi.advanceTimersByTime(1000))
     expect(toasts()).toEqual([])
   })
 

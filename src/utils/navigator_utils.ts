@@ -69,6 +69,7 @@ const actions = new Map<string, ActionHandler>([
     async (_context, details) => {
       const url = urlOf(details, 'url', 'SAVE_IMAGE')
       if (url === undefined) return
+      if (!isWebUrl(url)) return refuse('SAVE_IMAGE', url)
       if (await saveImage([url])) Toast.show('已保存到相册', { duration: 1000 })
       else debugLog('SAVE_IMAGE: not every picture saved.')
     },
@@ -112,7 +113,10 @@ const pageActions = new Map<string, PageOpener>([
     'video_play',
     (context, details, title) => {
       const url = urlOf(details, 'videoUrl', 'video_play')
-      if (url !== undefined) push(context, pages().videoPlay({ url, title }))
+      if (url === undefined) return
+      // In the packaged app's web view, content: and file: reach the phone's own files.
+      if (!isWebUrl(url)) return refuse('video_play', url)
+      push(context, pages().videoPlay({ url, title }))
     },
   ],
   ['fliggy', (context) => TaobaoUtil.openFliggy(context)],

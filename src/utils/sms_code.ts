@@ -1,6 +1,9 @@
 import { settings } from '../config/settings'
 import { md5Hex } from '../platform/md5'
 
+/** The SMS purpose of the phone verification before the payout-account binding. */
+export const payBindSmsType = 5
+
 export class SmsCode {
   /** The signing version; the SMS requests also send it in the clear. */
   static readonly v = settings.smsSignVersion

@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppDynamicConfig } from '../common/model/system'
 import type { UserModel } from '../common/models'
 import { settings } from '../config/settings'
-import { blankPage, openStore, renderStack } from '../home/shell_test_support'
 import { pages } from '../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
+import { blankPage, renderStack } from '../test/navigator_host'
+import { openStore } from '../test/test_user'
 import { HttpError } from './http_error'
 import { resetSpUtilForTests } from './sp_util'
 import { SysUtils } from './sys_util'
@@ -74,6 +75,25 @@ describe('SysUtils addresses', () => {
   it('sends iOS to the App Store page', async () => {
     fakes.device.value = { ...fakes.device.value, platform: 'ios' }
     expect(await SysUtils.getAppUpgradeUrl()).toBe(settings.appStorePageUrl)
+  })
+})
+
+// Before any other fetch of this file: the answer depends on what this run has fetched.
+describe('SysUtils.fetchConfigsIfNotYet', () => {
+  it('fetches and stores the configuration once a run, telling whoever follows it', async () => {
+    const configs = vi
+      .spyOn(AppSystemRepository.prototype, 'configs')
+      .mockResolvedValue(configWith({ appDownloadUrl: 'https://dl.example.cn/guest.html' }))
+    const stored = vi.fn()
+    const stopFollowing = SysUtils.onConfigsStored(stored)
+    const { page } = renderStack(blankPage())
+    await act(() => SysUtils.fetchConfigsIfNotYet(page, { id: 1002, token: 'gt' }))
+    await act(() => SysUtils.fetchConfigsIfNotYet(page, { id: 1002, token: 'gt' }))
+    stopFollowing()
+    SysUtils.updateConfigs(undefined, configWith({}))
+
+    expect(configs.mock.calls).toEqual([[1002, 'gt']])
+    expect(stored).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,3 +1,4 @@
+import { payBindSmsType } from './sms_code'
 import { pages } from '../navigator/pages'
 import { AppDynamicConfig } from '../common/model/system'
 import type { UserModel } from '../common/models'
@@ -15,10 +16,10 @@ import { SpUtil } from './sp_util'
 
 const huaweiFamily = ['huawei', '华为', 'mate', '荣耀']
 
-/** The payout-account binding starts with this phone verification. */
-const payBindPhoneCodeType = 5
-
 const isFilled = (text: string | undefined) => text !== undefined && text !== ''
+
+const configListeners = new Set<() => void>()
+let configsFetched = false
 
 /**
  * Ties the app to its environment: the server's configuration with the upgrade prompt, the
@@ -28,6 +29,7 @@ const isFilled = (text: string | undefined) => text !== undefined && text !== ''
 export class SysUtils {
   /** Starts the fetch and returns at once; the reply is stored, then may prompt an upgrade. */
   static async fetchConfigs(context: RouteHandle, user: UserModel): Promise<void> {
+    configsFetched = true
     new AppSystemRepository()
       .configs(user.id ?? 0, user.token ?? '')
       .then(async (config) => {
@@ -38,8 +40,23 @@ export class SysUtils {
       .catch((error: unknown) => DialogUtil.showInfo(context, '提示', `错误: ${errorText(error)}`))
   }
 
+  /**
+   * The fetch for a session that did not start at the splash page (the guest sign-in opens the
+   * home frame at once); nothing when the configuration was fetched already in this run.
+   */
+  static async fetchConfigsIfNotYet(context: RouteHandle, user: UserModel): Promise<void> {
+    if (!configsFetched) await SysUtils.fetchConfigs(context, user)
+  }
+
   static updateConfigs(_context: RouteHandle | undefined, config: AppDynamicConfig): void {
     SpUtil.putObject(SpKeys.KEY_APP_DYNAMIC_CONFIG, AppDynamicConfig.toJson(config))
+    for (const listener of [...configListeners]) listener()
+  }
+
+  /** Calls the listener after every newly stored configuration; returns the removal. */
+  static onConfigsStored(listener: () => void): () => void {
+    configListeners.add(listener)
+    return () => void configListeners.delete(listener)
   }
 
   /** The stored configuration, read anew on each call. */
@@ -80,7 +97,7 @@ export class SysUtils {
       '每月25号左右，自动转帐奖励到您的收款账户。',
       '立即登记',
       '放弃',
-      () => void context.navigator.push(pages().getPhoneCode({ type: payBindPhoneCodeType })),
+      () => void context.navigator.push(pages().getPhoneCode({ type: payBindSmsType })),
     )
   }
 

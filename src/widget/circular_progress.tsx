@@ -1,3 +1,4 @@
+import { themeColours } from '../constants/theme_colours'
 import { dp } from './design_px'
 import './circular_progress.css'
 
@@ -9,7 +10,11 @@ interface CircularProgressProps {
 }
 
 /** The indeterminate circular progress indicator used across the app. */
-export function CircularProgress({ size = 36, strokeWidth = 2, color = '#2d2d2d' }: CircularProgressProps) {
+export function CircularProgress({
+  size = 36,
+  strokeWidth = 2,
+  color = themeColours.spinner,
+}: CircularProgressProps) {
   const radius = 12 - strokeWidth / 2
   return (
     <svg

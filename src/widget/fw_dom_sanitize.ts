@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type UponSanitizeAttributeHook } from 'dompurify'
+import { isWebUrl } from '../utils/url_rules'
 
 /** Rich text drops the app's own elements; block mode draws them. */
 export type HtmlMode = 'richText' | 'block'
@@ -22,25 +23,60 @@ const htmlAttributes = [
 // A t_button's attributes are its action's details, whatever their names.
 const detailName = /^[a-z][a-z0-9_-]*$/
 const scriptUrl = /^\s*(?:javascript|vbscript|data):/i
-const webUrl = /^https?:\/\//i
 
 const keepButtonDetails: UponSanitizeAttributeHook = (node, data) => {
   if (node.nodeName.toLowerCase() !== 't_button') return
+  // Ordinary attributes (a style among them) go through the ordinary checks.
+  if (htmlAttributes.includes(data.attrName)) return
   if (data.attrName.startsWith('on') || !detailName.test(data.attrName)) return
   if (scriptUrl.test(data.attrValue)) return
   data.forceKeepAttr = true
 }
 
-function onlyWebAddresses(node: Element): void {
-  for (const name of ['href', 'src']) {
-    const value = node.getAttribute(name)
-    if (value !== null && !webUrl.test(value.trim())) node.removeAttribute(name)
+// Text styling only: anything that places a box (position, z-index, size) could cover the app,
+// and anything that loads (url(), image-set()) would fetch from any host.
+const styleProperty = /^(?:text-align|color|background-color|font-[a-z-]+)$/
+const loadingValue = /url\(|image(?:-set)?\(|\\/i
+
+/** The style declarations that are kept, in the browser's own spelling, or the empty text. */
+function textStyleOnly(style: string): string {
+  const parsed = document.createElement('span').style
+  parsed.cssText = style
+  const kept: string[] = []
+  for (let at = 0; at < parsed.length; at++) {
+    const name = parsed.item(at)
+    const value = parsed.getPropertyValue(name)
+    if (!styleProperty.test(name) || loadingValue.test(value)) continue
+    const priority = parsed.getPropertyPriority(name)
+    kept.push(`${name}: ${value}${priority ? ` !${priority}` : ''};`)
   }
+  return kept.join(' ')
+}
+
+const filterStyle: UponSanitizeAttributeHook = (_node, data) => {
+  if (data.attrName !== 'style') return
+  data.attrValue = textStyleOnly(data.attrValue)
+  if (data.attrValue === '') data.keepAttr = false
+}
+
+// Relative and protocol-relative pictures are the page's own host's.
+const pictureAddress = (value: string): string | undefined =>
+  URL.canParse(value, location.origin) ? new URL(value, location.origin).href : undefined
+
+function onlyWebAddresses(node: Element): void {
+  const href = node.getAttribute('href')
+  if (href !== null && !isWebUrl(href.trim())) node.removeAttribute('href')
+  const src = node.getAttribute('src')?.trim()
+  if (src === undefined || isWebUrl(src)) return
+  const resolved = src === '' ? undefined : pictureAddress(src)
+  if (resolved !== undefined && isWebUrl(resolved)) node.setAttribute('src', resolved)
+  else node.removeAttribute('src')
 }
 
 function purifier(mode: HtmlMode) {
   const instance = DOMPurify()
   if (mode === 'block') instance.addHook('uponSanitizeAttribute', keepButtonDetails)
+  instance.addHook('uponSanitizeAttribute', filterStyle)
   instance.addHook('afterSanitizeAttributes', onlyWebAddresses)
   return instance
 }
@@ -59,7 +95,8 @@ const purifiers: Partial<Record<HtmlMode, ReturnType<typeof DOMPurify>>> = {}
 
 /**
  * Server HTML reduced to a whitelist of elements and attributes: nothing that runs, no event
- * attributes, only http(s) links and pictures. Elements outside the list go with their content.
+ * attributes, only http(s) links and pictures (relative pictures resolved against the page's
+ * origin), styles that only colour and set text. Elements outside the list go with their content.
  */
 export function sanitizeHtml(html: string, mode: HtmlMode): string {
   const instance = (purifiers[mode] ??= purifier(mode))

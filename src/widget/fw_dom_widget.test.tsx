@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, type RouteHandle } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
 import { useRoute } from '../navigator/route_context'
+import { defined } from '../test/defined'
+import { renderStack } from '../test/navigator_host'
 import { debugLines } from '../utils/log_util'
 import { sanitizeHtml } from './fw_dom_sanitize'
 import { FwDomWidgetBuilder, setActionRunner, type HtmlHooks, type HtmlMode } from './fw_dom_widget'
@@ -10,14 +10,11 @@ import { FwDomWidgetBuilder, setActionRunner, type HtmlHooks, type HtmlMode } fr
 afterEach(() => setActionRunner(undefined))
 
 function renderHtml(html: string, mode: HtmlMode, hooks?: HtmlHooks) {
-  let page: RouteHandle | undefined
   function Page() {
-    page = useRoute()
-    return <>{FwDomWidgetBuilder.html(page, html, mode, hooks)}</>
+    return <>{FwDomWidgetBuilder.html(useRoute(), html, mode, hooks)}</>
   }
-  const navigator = new Navigator({}, { name: 'page', render: () => <Page /> })
-  const { container } = render(<NavigatorHost navigator={navigator} />)
-  return { navigator, page: page!, view: container.querySelector<HTMLElement>('.fw-dom')! }
+  const { navigator, page } = renderStack({ name: 'page', render: () => <Page /> })
+  return { navigator, page, view: defined(document.querySelector<HTMLElement>('.fw-dom'), 'drawn HTML') }
 }
 
 describe('sanitising server HTML', () => {
@@ -83,6 +80,77 @@ describe('sanitising server HTML', () => {
   ]
   it.each(cases)('%s', (_what, mode, html, expected) => {
     expect(sanitizeHtml(html, mode)).toBe(expected)
+  })
+
+  const styles: [what: string, mode: HtmlMode, html: string, expected: string][] = [
+    [
+      'keeps colours, alignment and font settings',
+      'richText',
+      '<p style="color: red; text-align: center; font-size: 18px; font-weight: bold; background-color: #fff">字</p>',
+      '<p style="color: red; text-align: center; font-size: 18px; font-weight: bold; background-color: rgb(255, 255, 255);">字</p>',
+    ],
+    [
+      'drops positioning that could cover the app bar',
+      'block',
+      '<img src="https://p.cn/a.png" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999">',
+      '<img src="https://p.cn/a.png">',
+    ],
+    [
+      'drops a background picture from any host',
+      'richText',
+      '<div style="background-image: url(https://tracker.example/p.gif); color: #333">文</div>',
+      '<div style="color: rgb(51, 51, 51);">文</div>',
+    ],
+    [
+      'keeps the colour of a background shorthand, not its picture',
+      'richText',
+      '<span style="background: red url(https://tracker.example/p.gif)">文</span>',
+      '<span style="background-color: red;">文</span>',
+    ],
+    [
+      'drops a font setting that loads',
+      'richText',
+      '<span style="font-family: url(https://tracker.example/f.woff); color: blue">文</span>',
+      '<span style="color: blue;">文</span>',
+    ],
+    [
+      'drops a style that keeps nothing',
+      'block',
+      '<div style="position: absolute; z-index: 10; margin-top: -200px">文</div>',
+      '<div>文</div>',
+    ],
+    [
+      'filters the style of a button, whose other details stay',
+      'block',
+      '<t_button action="COPY" content="口令" style="position: fixed; color: red">复制</t_button>',
+      '<t_button action="COPY" content="口令" style="color: red;">复制</t_button>',
+    ],
+  ]
+  it.each(styles)('style: %s', (_what, mode, html, expected) => {
+    expect(sanitizeHtml(html, mode)).toBe(expected)
+  })
+
+  const pictures: [what: string, html: string, expected: string][] = [
+    [
+      'a relative picture is the page origin’s',
+      '<t_img src="/fixtures/img/a.svg?w=750&amp;h=400"></t_img>',
+      `<t_img src="${location.origin}/fixtures/img/a.svg?w=750&amp;h=400"></t_img>`,
+    ],
+    [
+      'a protocol-relative picture takes the page’s scheme',
+      '<img src="//cdn.example.cn/a.png">',
+      `<img src="${location.protocol}//cdn.example.cn/a.png">`,
+    ],
+    ['a picture that does not parse is dropped', '<img src="http://[">', '<img>'],
+    ['a javascript: picture stays dropped', '<img src=" JAVASCRIPT:alert(1)">', '<img>'],
+    ['an empty picture address is dropped', '<img src="">', '<img>'],
+  ]
+  it.each(pictures)('picture: %s', (_what, html, expected) => {
+    expect(sanitizeHtml(html, 'block')).toBe(expected)
+  })
+
+  it('keeps a link that does not parse out of the HTML', () => {
+    expect(sanitizeHtml('<a href="https://%zz/">看看</a>', 'richText')).toBe('<a>看看</a>')
   })
 
   it('runs nothing while rendering hostile HTML in either mode', () => {
@@ -213,7 +281,7 @@ describe('block mode', () => {
   it('t_img opens the photo viewer on its picture', () => {
     const { navigator } = renderHtml('<t_img src="https://p.cn/big.png"></t_img>', 'block')
     expect(document.querySelector('.fw-dom-img-loading img')).toHaveAttribute('src', 'https://p.cn/big.png')
-    act(() => fireEvent.click(screen.getByRole('button', { name: '查看大图' })))
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '查看大图' })))
     expect(navigator.describe()).toEqual(['page', '(page)'])
   })
 

@@ -6,6 +6,7 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser'
 import type { ReactElement, ReactNode } from 'react'
+import { themeColours } from '../constants/theme_colours'
 import type { RouteHandle } from '../navigator/navigator'
 import { debugLog } from '../utils/log_util'
 import { Utils } from '../utils/utils'
@@ -46,10 +47,7 @@ export interface HtmlHooks {
   onImageTap?: (src: string) => void
 }
 
-const blue = '#2196f3'
-const blue700 = '#1976d2'
-const redAccent = '#ff5252'
-const redAccent700 = '#d50000'
+const { blue, blue700, redAccent, redAccent700, black } = themeColours
 
 const isCentered = (align: string) => align.toLowerCase() === 'center'
 
@@ -112,7 +110,12 @@ export class FwDomWidgetBuilder {
   /** The picture of a "t_img"; a tap opens it in the photo viewer. */
   static img(context: RouteHandle, element: DomElement): ReactNode {
     const src = Utils.getString(element.attributes, 'src', '')
-    return <FwDomImage src={src} onTap={() => void context.navigator.push(pages().photoView({ images: [src], initialIndex: 0 }))} />
+    return (
+      <FwDomImage
+        src={src}
+        onTap={() => void context.navigator.push(pages().photoView({ images: [src], initialIndex: 0 }))}
+      />
+    )
   }
 
   static convertColor(name: string | undefined): string {
@@ -123,7 +126,7 @@ export class FwDomWidgetBuilder {
   static convertHighlightColor(color: string): string {
     if (color === blue) return blue700
     if (color === redAccent) return redAccent700
-    return '#000000'
+    return black
   }
 
   /** Sanitised server HTML as views. Rich text leaves the app's own elements out; block mode draws them. */

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react'
 import emptyBoxPicture from '../assets/empty_box.svg'
 import { Kfont } from '../constants/font'
+import { themeColours } from '../constants/theme_colours'
 import type { RouteHandle } from '../navigator/navigator'
 import { CircularProgress } from './circular_progress'
 import './fw_widget.css'
@@ -23,12 +24,12 @@ export class FwWidgetBuilder {
 
   /** The blue house button. */
   static firstButton(label: string, onPressed: () => void): ReactNode {
-    return FwWidgetBuilder.button(label, '#2196f3', '#1976d2', onPressed)
+    return FwWidgetBuilder.button(label, themeColours.blue, themeColours.blue700, onPressed)
   }
 
   /** The red-accent house button. */
   static secondButton(label: string, onPressed: () => void): ReactNode {
-    return FwWidgetBuilder.button(label, '#ff5252', '#d50000', onPressed)
+    return FwWidgetBuilder.button(label, themeColours.redAccent, themeColours.redAccent700, onPressed)
   }
 
   static roundButton(
@@ -107,7 +108,9 @@ export class FwWidgetBuilder {
         key={thumbnailUrl}
         url={thumbnailUrl}
         size={size}
-        onTap={() => void context.navigator.push(pages().photoView({ images: [pictureUrl], initialIndex: 0 }))}
+        onTap={() =>
+          void context.navigator.push(pages().photoView({ images: [pictureUrl], initialIndex: 0 }))
+        }
       />
     )
   }

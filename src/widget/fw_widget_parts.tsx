@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type RefObject } from 'react'
 import goTopIcon from '../assets/icons/go_top_arrow.svg'
+import { themeColours } from '../constants/theme_colours'
 import { dp } from './design_px'
 import './fw_widget.css'
 import { animateScrollTop } from './scroll_animation'
@@ -35,7 +36,7 @@ export function Thumbnail({ url, size, onTap }: { url: string; size: number; onT
   const [loaded, setLoaded] = useState(false)
   const content = (
     <>
-      <img src={url} alt="" onLoad={() => setLoaded(true)} />
+      <img src={url} alt="" loading="lazy" decoding="async" onLoad={() => setLoaded(true)} />
       {url.includes('.gif') && (
         <span className="fw-thumbnail-hint">
           <RoundHint text="GIF" />
@@ -43,7 +44,11 @@ export function Thumbnail({ url, size, onTap }: { url: string; size: number; onT
       )}
     </>
   )
-  const style = { width: dp(size), height: dp(size), backgroundColor: loaded ? undefined : '#dedede' }
+  const style = {
+    width: dp(size),
+    height: dp(size),
+    backgroundColor: loaded ? undefined : themeColours.placeholder,
+  }
   if (!onTap) {
     return (
       <div className="fw-thumbnail" style={style}>

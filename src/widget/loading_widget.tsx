@@ -1,3 +1,4 @@
+import { themeColours } from '../constants/theme_colours'
 import { ActivitySpinner } from './activity_spinner'
 import { CircularProgress } from './circular_progress'
 import './loading_widget.css'
@@ -20,7 +21,7 @@ interface LoadingOverlayOptions {
 /** The spinner laid over a list while it loads: a rounded 70 x 70 box in the middle of the area. */
 LoadingWidget.getLoading = function getLoading({
   backgroundColor = 'transparent',
-  loadingBgColor = '#ffffff',
+  loadingBgColor = themeColours.white,
 }: LoadingOverlayOptions = {}) {
   return (
     <div className="fw-loading-area" style={{ backgroundColor }}>

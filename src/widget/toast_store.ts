@@ -1,28 +1,21 @@
+import { Observable } from '../common/observable'
+
 export interface ToastEntry {
   readonly id: number
   readonly message: string
 }
 
 // Every toast is its own entry with its own timer: no queue, no replacement.
-let entries: readonly ToastEntry[] = []
+const entries = new Observable<readonly ToastEntry[]>([])
 let nextId = 1
-const listeners = new Set<() => void>()
-
-function setEntries(next: readonly ToastEntry[]): void {
-  entries = next
-  for (const listener of [...listeners]) listener()
-}
 
 export const toastStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener)
-    return () => void listeners.delete(listener)
-  },
-  snapshot: (): readonly ToastEntry[] => entries,
+  subscribe: entries.subscribe,
+  snapshot: entries.getSnapshot,
   /** Adds the message on top; answers its removal. */
   add(message: string): () => void {
     const entry: ToastEntry = { id: nextId++, message }
-    setEntries([...entries, entry])
-    return () => setEntries(entries.filter((shown) => shown !== entry))
+    entries.set([...entries.getSnapshot(), entry])
+    return () => entries.set(entries.getSnapshot().filter((shown) => shown !== entry))
   },
 }

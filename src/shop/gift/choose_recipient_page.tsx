@@ -1,6 +1,7 @@
 import { pages } from '../../navigator/pages'
 import { useRoute } from '../../navigator/route_context'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
+import { PageFrame } from '../../widget/page_frame'
 import { ColourTile } from '../colour_tile'
 import './choose_recipient_page.css'
 import { gift } from './gift'
@@ -12,19 +13,21 @@ const giftCategory = 3
 export function ChooseRecipientPage() {
   const route = useRoute()
   return (
-    <div className="fw-choose-recipient-page">
-      <MyAppBar backgroundColor="#ffffff" title="送给谁" />
-      <div className="fw-choose-recipient-grid">
-        {gift.giftRecipients.map(({ first: forumId, second: label }) => (
-          <ColourTile
-            key={forumId}
-            className="fw-choose-recipient-tile"
-            onTap={() => void route.navigator.push(pages().itemSubject({ title: label, category: giftCategory, forumId }))}
-          >
-            {label}
-          </ColourTile>
-        ))}
-      </div>
-    </div>
+    <PageFrame
+      bar={<MyAppBar backgroundColor="#ffffff" title="送给谁" />}
+      bodyClassName="fw-choose-recipient-grid"
+    >
+      {gift.giftRecipients.map(({ first: forumId, second: label }) => (
+        <ColourTile
+          key={forumId}
+          className="fw-choose-recipient-tile"
+          onTap={() =>
+            void route.navigator.push(pages().itemSubject({ title: label, category: giftCategory, forumId }))
+          }
+        >
+          {label}
+        </ColourTile>
+      ))}
+    </PageFrame>
   )
 }

@@ -5,6 +5,7 @@ import { useRoute } from '../../navigator/route_context'
 import { ForumRepository } from '../../repository/forum_repository'
 import { errorText } from '../../utils/http_error'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
+import { PageFrame } from '../../widget/page_frame'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../../navigator/route_hooks'
 import { ColourTile } from '../colour_tile'
 import './choose_local_page.css'
@@ -30,8 +31,7 @@ export function ChooseLocalPage() {
   const open = (forum: Forum) =>
     void route.navigator.push(pages().localList({ province: forum.title ?? '', forumId: forum.id }))
   return (
-    <div className="fw-choose-local-page">
-      <MyAppBar backgroundColor="#ffffff" title="家乡所在省份" />
+    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title="家乡所在省份" />}>
       {/* Nothing at all while loading and after a failure. */}
       {forums && (
         <div className="fw-choose-local-grid">
@@ -46,6 +46,6 @@ export function ChooseLocalPage() {
           ))}
         </div>
       )}
-    </div>
+    </PageFrame>
   )
 }

@@ -1,10 +1,10 @@
 import { useRoute } from '../../navigator/route_context'
 import { ShareUtil, WeChatScene } from '../../utils/share_util'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
+import { PageFrame } from '../../widget/page_frame'
 import { useSignedInUser } from '../../navigator/route_hooks'
 import { ItemListC2View } from '../item_list_c2_view'
 import { topicPageUrl } from '../topic_page_url'
-import './local_list_page.css'
 
 export interface LocalListPageProps {
   /** The province forum's title. */
@@ -30,9 +30,10 @@ export function LocalListPage({ province, forumId }: LocalListPageProps) {
     )
   }
   return (
-    <div className="fw-local-list-page">
-      <MyAppBar backgroundColor="#ffffff" title={title} actionName="分享赚钱" onPressed={share} />
+    <PageFrame
+      bar={<MyAppBar backgroundColor="#ffffff" title={title} actionName="分享赚钱" onPressed={share} />}
+    >
       {user && <ItemListC2View forumId={forumId} />}
-    </div>
+    </PageFrame>
   )
 }

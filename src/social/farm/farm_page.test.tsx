@@ -9,8 +9,10 @@ import { pages } from '../../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes'
 import { FarmRepository } from '../../repository/farm_repository'
 import { SocialRepository } from '../../repository/social_repository'
-import { renderInPage, signIn, signedInUser } from '../../shop/catalogue_test_support'
 import { deferred } from '../../test/deferred'
+import { dialogTexts } from '../../test/dialogs'
+import { renderInPage } from '../../test/navigator_host'
+import { signIn, signedInUser } from '../../test/test_user'
 import { HttpError } from '../../utils/http_error'
 import { debugLines } from '../../utils/log_util'
 import { FarmPage } from './farm_page'
@@ -102,7 +104,6 @@ const bubbles = () =>
     left: bubble.style.left,
     top: bubble.style.top,
   }))
-const dialogTexts = () => screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent)
 const press = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })))
 
 describe('FarmPage loading and clouds', () => {

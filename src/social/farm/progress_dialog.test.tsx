@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigator } from '../../navigator/navigator'
-import { renderInPage } from '../../shop/catalogue_test_support'
+import { barrier } from '../../test/dialogs'
+import { renderInPage } from '../../test/navigator_host'
 import { ProgressDialog } from './progress_dialog'
 
 const gauge = () => document.querySelector('.fw-circle-progress-text')?.textContent
@@ -36,13 +37,14 @@ describe('ProgressDialog', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each([
-    ['during the filling', 300],
-    ['within the last 500 ms', 1000],
-  ])('a tap %s closes it at once, and no second close follows', (_when, tapAt) => {
+  it.each<[when: string, tapAt: number, target: () => HTMLElement]>([
+    ['during the filling', 300, () => screen.getByRole('dialog', { name: '浇水' })],
+    ['within the last 500 ms', 1000, () => screen.getByRole('dialog', { name: '浇水' })],
+    ['on the dimmed barrier', 300, barrier],
+  ])('a tap %s closes it at once, and no second close follows', (_when, tapAt, target) => {
     const navigator = openDialog()
     advance(tapAt)
-    fireEvent.click(screen.getByRole('dialog', { name: '浇水' }))
+    fireEvent.click(target())
     expect(navigator.describe()).toEqual(['first', 'page'])
     expect(vi.getTimerCount()).toBe(0)
     advance(2000)

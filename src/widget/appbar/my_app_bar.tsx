@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import backArrowIcon from '../../assets/icons/back_arrow.svg'
+import { themeColours } from '../../constants/theme_colours'
 import { useIsCurrentRoute, useRoute } from '../../navigator/route_context'
 import '../units.css'
 import './my_app_bar.css'
@@ -18,12 +19,12 @@ export interface MyAppBarProps {
 
 /** Colour of the title, the back icon and the action label. */
 function textColorFor(style: StatusBarStyle): string {
-  return style === 'light' ? '#ffffff' : '#333333'
+  return style === 'light' ? themeColours.white : themeColours.text
 }
 
 /** The page header: 48 high below the status bar, whose strip it fills with its own colour. */
 export function MyAppBar({
-  backgroundColor = '#ffffff',
+  backgroundColor = themeColours.white,
   title = '',
   centerTitle = '',
   backImg = backArrowIcon,

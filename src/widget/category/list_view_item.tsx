@@ -121,7 +121,8 @@ export const SubCategoryList = memo(function SubCategoryList({
 export function SecondryCategory({ data, minHeight }: { data: SubCategoryListModelV2; minHeight: number }) {
   return (
     <div className="fw-category-content" style={{ minHeight }}>
-      <img className="fw-category-header-picture" src={data.cpic} alt="" />
+      {/* Lazily: the tab is built hidden at start-up, and only the pictures near the view are needed. */}
+      <img className="fw-category-header-picture" src={data.cpic} alt="" loading="lazy" />
       <div className="fw-category-grid">
         {data.subcategories.map((sub) => (
           <SubCategoryCell key={sub.scid} sub={sub} />
@@ -145,6 +146,7 @@ function SubCategoryCell({ sub }: { sub: SubCategoryItemModelV2 }) {
         className="fw-category-cell-picture"
         src={sub.scpic}
         alt=""
+        loading="lazy"
         data-loaded={loaded || undefined}
         onLoad={() => setLoaded(true)}
       />

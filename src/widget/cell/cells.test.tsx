@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ButtonCell } from './button_cell'
 import { Cell } from './cell'
 import { ClickItem } from './click_item'
-import { doubleTapInterval, ImageCell } from './image_cell'
+import { doubleTapInterval } from '../double_tap'
+import { ImageCell } from './image_cell'
 import { MetricCell } from './metric_cell'
 import { StoreSelectTextItem } from './store_select_text_item'
 
@@ -99,14 +100,14 @@ describe('ImageCell', () => {
     )
     const cell = screen.getByRole('button', { name: '微信好友' })
     act(() => cell.click())
-    act(() => vi.advanceTimersByTime(doubleTapInterval - 1))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval - 1))
     expect(taps).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(taps).toEqual(['tap'])
 
     act(() => cell.click())
     act(() => cell.click())
-    act(() => vi.advanceTimersByTime(doubleTapInterval))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval))
     expect(taps).toEqual(['tap', 'double'])
   })
 

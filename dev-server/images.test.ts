@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { placeholderSvg, staticIconLabel } from './images.ts'
+
+describe('placeholder pictures', () => {
+  it('draw their label', () => {
+    expect(placeholderSvg('banner-taobao', 750, 300, '淘宝活动')).toContain('>淘宝活动</text>')
+  })
+
+  it('carry no text without a label, never their file name', () => {
+    const svg = placeholderSvg('photo-a.png', 400, 400)
+    expect(svg).not.toContain('<text')
+    expect(svg).not.toContain('photo-a')
+  })
+
+  it.each([
+    ['feizhu_240.png', '飞猪'],
+    ['iqiyi_250.jpg', '爱奇艺'],
+    ['mdl_logo.png', '麦当劳'],
+    ['hbw_logo.png', '汉堡王'],
+    ['other.png', undefined],
+  ])('label the static-file host icon %s as %s', (file, label) => {
+    expect(staticIconLabel(file)).toBe(label)
+  })
+})

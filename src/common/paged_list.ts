@@ -1,0 +1,154 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { Observable } from './observable'
+
+export interface PageState<T> {
+  /** Every entry loaded so far, in page order. */
+  readonly items: readonly T[]
+  /** A page request is running. */
+  readonly loading: boolean
+  /** Another page may follow. */
+  readonly hasMore: boolean
+  /** Why the first page failed; kept until `retry` or `restart` asks again. */
+  readonly error?: unknown
+}
+
+/** Where the pages of one list come from and how its paging reads them. */
+export interface PageSource<T> {
+  /** Pages count from 1; undefined stands for a reply without a list. */
+  fetchPage(pageNo: number): Promise<readonly T[] | undefined>
+  /** Whether another page may follow the one that just arrived as page `pageNo`. */
+  hasMoreAfter(page: readonly T[] | undefined, pageNo: number): boolean
+  /**
+   * After a failed later page: "stop" ends the paging, "retry" asks for the same page on the next
+   * trigger. A failed first page sets `error` either way.
+   */
+  afterFailure: 'stop' | 'retry'
+  /** The most pages asked for; past it the list still says more may follow, but asks nothing. */
+  pageLimit?: number
+  /** A page that ends the list early: it is not appended and no page follows it. */
+  endsList?(page: readonly T[] | undefined): boolean
+  /** A page arrived for the list still shown, before it is appended. */
+  received?(page: readonly T[] | undefined, pageNo: number): void
+  /** A page failed for the list still shown. */
+  failed?(error: unknown): void
+}
+
+/**
+ * One paged list: one request at a time through `loadMore`, and a restart that drops every
+ * reply still on its way for the list it replaces.
+ */
+export class PagedList<T> {
+  private readonly store: Observable<PageState<T>>
+  private loadedPages = 0
+  private generation = 0
+  readonly subscribe: (listener: () => void) => () => void
+  readonly getState: () => PageState<T>
+
+  constructor(
+    private source: PageSource<T>,
+    initialHasMore: boolean,
+  ) {
+    this.store = new Observable<PageState<T>>({ items: [], loading: false, hasMore: initialHasMore })
+    this.subscribe = this.store.subscribe
+    this.getState = this.store.getSnapshot
+  }
+
+  /** The page number the next request asks for. */
+  get nextPageNo(): number {
+    return this.loadedPages + 1
+  }
+
+  /**
+   * Empties the list and loads page 1; `hasMore` keeps its value until that page arrives
+   * unless a value is given.
+   */
+  restart(source: PageSource<T> = this.source, hasMore = this.getState().hasMore): void {
+    this.source = source
+    this.generation++
+    this.loadedPages = 0
+    this.update({ items: [], hasMore, error: undefined })
+    this.load()
+  }
+
+  /** Loads the next page unless one is loading or none may follow; true when it started one. */
+  loadMore(): boolean {
+    const { loading, hasMore, error } = this.getState()
+    const { pageLimit } = this.source
+    if (loading || !hasMore || error !== undefined) return false
+    if (pageLimit !== undefined && this.loadedPages >= pageLimit) return false
+    this.load()
+    return true
+  }
+
+  /** Asks again for a first page that failed; true when it did. */
+  retry(): boolean {
+    const { loading, error } = this.getState()
+    if (loading || error === undefined) return false
+    this.update({ error: undefined })
+    this.load()
+    return true
+  }
+
+  /** Drops every reply still on its way. */
+  dispose(): void {
+    this.generation++
+  }
+
+  private load(): void {
+    const generation = this.generation
+    const pageNo = this.loadedPages + 1
+    const source = this.source
+    this.update({ loading: true })
+    const current = () => generation === this.generation
+    source.fetchPage(pageNo).then(
+      (page) => {
+        if (!current()) return
+        source.received?.(page, pageNo)
+        if (source.endsList?.(page)) {
+          this.update({ loading: false, hasMore: false })
+          return
+        }
+        this.loadedPages = pageNo
+        const { items } = this.getState()
+        this.update({
+          items: page && page.length > 0 ? [...items, ...page] : items,
+          loading: false,
+          hasMore: source.hasMoreAfter(page, pageNo),
+        })
+      },
+      (error: unknown) => {
+        if (!current()) return
+        source.failed?.(error)
+        const { hasMore } = this.getState()
+        const change = { loading: false, hasMore: source.afterFailure === 'retry' && hasMore }
+        // Nothing shows yet: the list says it failed, so that the user can ask again. A rejection
+        // without a reason still counts as a failure.
+        this.update(pageNo === 1 ? { ...change, error: error ?? new Error(String(error)) } : change)
+      },
+    )
+  }
+
+  private update(change: Partial<PageState<T>>): void {
+    this.store.set({ ...this.getState(), ...change })
+  }
+}
+
+/**
+ * A paged list for a component: started when the component mounts and again whenever `key`
+ * changes (with the source of that render), dropped when it unmounts.
+ */
+export function usePagedList<T>(
+  key: string,
+  source: PageSource<T>,
+  initialHasMore: boolean,
+): { list: PagedList<T>; state: PageState<T> } {
+  const [list] = useState(() => new PagedList(source, initialHasMore))
+  const [started, setStarted] = useState({ key, source })
+  if (started.key !== key) setStarted({ key, source })
+  useEffect(() => {
+    list.restart(started.source)
+    return () => list.dispose()
+  }, [list, started])
+  const state = useSyncExternalStore(list.subscribe, list.getState)
+  return { list, state }
+}

@@ -1,0 +1,99 @@
+import { useRef, useState } from 'react'
+import type { UserAddress } from '../common/models'
+import { useRoute } from '../navigator/route_context'
+import { useSignedInUser } from '../navigator/route_hooks'
+import { UserRepository } from '../repository/user_repository'
+import { errorText } from '../utils/http_error'
+import { MyButton } from '../widget/button/my_button'
+import { DialogUtil } from '../widget/dialog/dialog_util'
+import { FwWidgetBuilder } from '../widget/fw_widget'
+import { pickRegion } from '../widget/region_picker'
+import { TextFieldItem } from '../widget/text/text_field_item'
+import { Toast } from '../widget/toast'
+import { addressProblem } from './address_rules'
+import './address_pages.css'
+import { SignInScaffold } from './sign_in_form'
+
+const regionText = (address: UserAddress) =>
+  [address.province, address.city, address.county].map((part) => part ?? '').join(' ')
+
+/** Edits one address, or a new one; "提交" creates or updates it on the server. */
+export function AddressAddPage({ address: given }: { address?: UserAddress }) {
+  const route = useRoute()
+  const user = useSignedInUser()
+  // The form edits its own copy: the caller's record changes only through the server.
+  const [address, setAddress] = useState<UserAddress>(
+    () => given ?? { id: 0, userId: user?.id ?? 0, province: '', city: '', county: '', name: '', phone: '' },
+  )
+  const [name, setName] = useState(given?.name ?? '')
+  const [phone, setPhone] = useState(given?.phone ?? '')
+  const [detail, setDetail] = useState(given?.addressDetail ?? '')
+  const [busy, setBusy] = useState(false)
+  const saving = useRef(false)
+
+  const city = async () => {
+    const region = await pickRegion()
+    if (region && route.mounted) setAddress((current) => ({ ...current, ...region }))
+  }
+
+  const submit = () => {
+    if (!user || saving.current) return
+    const record: UserAddress = { ...address, name, phone, addressDetail: detail, isDefault: 1 }
+    setAddress(record)
+    const problem = addressProblem(record)
+    if (problem) {
+      Toast.show(problem, { duration: 3000 })
+      return
+    }
+    saving.current = true
+    setBusy(true)
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    new UserRepository()
+      .createOrUpdateAddress(user.id ?? 0, user.token ?? '', record)
+      .then(
+        () => {
+          if (route.mounted) DialogUtil.showInfo(route, '提示', '更新成功')
+        },
+        (error: unknown) => {
+          if (route.mounted) DialogUtil.showInfo(route, '错误', errorText(error))
+        },
+      )
+      .finally(() => {
+        saving.current = false
+        if (route.mounted) setBusy(false)
+      })
+  }
+
+  return (
+    <SignInScaffold title="我的地址" loading={busy}>
+      <TextFieldItem title="收货姓名" hintText="收货姓名" value={name} onChange={setName} />
+      <TextFieldItem
+        title="手机号码"
+        hintText="收货手机号码"
+        keyboardType="phone"
+        value={phone}
+        onChange={setPhone}
+      />
+      <div
+        className="fw-address-region"
+        role="button"
+        tabIndex={0}
+        aria-label="地区"
+        onClick={() => void city()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') void city()
+        }}
+      >
+        <TextFieldItem
+          title="地区"
+          hintText="请选择收货地区"
+          value={regionText(address).trim() === '' ? '' : regionText(address)}
+          onChange={() => {}}
+          enabled={false}
+        />
+      </div>
+      <TextFieldItem title="详细地址" hintText="精确到门牌号" value={detail} onChange={setDetail} />
+      {FwWidgetBuilder.padding(<MyButton text="提交" onPressed={submit} />, 16)}
+    </SignInScaffold>
+  )
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react'
+import type { VisitFriend } from '../common/model/social'
+import { Kfont } from '../constants/font'
+import { useRoute } from '../navigator/route_context'
+import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
+import { SocialRepository } from '../repository/social_repository'
+import { errorText } from '../utils/http_error'
+import { TimelineUtil } from '../utils/timeline_util'
+import { MyAppBar } from '../widget/appbar/my_app_bar'
+import { DialogUtil } from '../widget/dialog/dialog_util'
+import { FwWidgetBuilder } from '../widget/fw_widget'
+import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
+import './user_visit_page.css'
+
+/** Who visited the signed-in user's home page, fetched once per opening. */
+export function UserVisitPage() {
+  const route = useRoute()
+  const user = useSignedInUser()
+  const [visitors, setVisitors] = useState<readonly VisitFriend[]>([])
+  const [loading, setLoading] = useState(true)
+
+  useOnCreate(() => {
+    if (!user) return
+    new SocialRepository().visitFriends(user.id ?? 0, user.token ?? '').then(
+      (list) => {
+        if (!route.mounted) return
+        if (list) setVisitors(list)
+        setLoading(false)
+      },
+      (error: unknown) => {
+        if (!route.mounted) return
+        DialogUtil.showInfo(route, '错误', errorText(error))
+        setLoading(false)
+      },
+    )
+  })
+
+  if (loading) return <LoadingWidget />
+  return (
+    <PageFrame bar={<MyAppBar title="来访好友" />} className="fw-visit-page">
+      {visitors.length === 0 ? (
+        FwWidgetBuilder.emptyPage('没有来访记录')
+      ) : (
+        <ul className="fw-visit-list">
+          {visitors.map((visitor, index) => (
+            <li key={`${visitor.uid}-${index}`} className="fw-visit-row">
+              {visitor.avatar ? <img src={visitor.avatar} alt="" /> : <span className="fw-visit-avatar" />}
+              <span className="fw-visit-nick" style={Kfont.boldTitleStyle}>
+                {visitor.nick}
+              </span>
+              <span className="fw-visit-time">{TimelineUtil.format(visitor.visitTime)}来访</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageFrame>
+  )
+}
