@@ -300,10 +300,10 @@ describe('PagedList limits', () => {
     const { source, requests } = waitingSource({ hasMoreAfter })
     const list = new PagedList(source, true)
     list.restart()
-    requests[0].reply.resolve([1, 2])
+    defined(requests[0]).reply.resolve([1, 2])
     await flush()
     list.loadMore()
-    requests[1].reply.resolve([3, 4])
+    defined(requests[1]).reply.resolve([3, 4])
     await flush()
     expect(hasMoreAfter.mock.calls).toEqual([
       [[1, 2], 1],

@@ -9,7 +9,8 @@ import { NavigatorHost } from '../../navigator/navigator_host'
 import { pages } from '../../navigator/pages'
 import { ForumRepository } from '../../repository/forum_repository'
 import { SweetRepository } from '../../repository/sweet_repository'
-import { renderInPage, settle } from '../../shop/catalogue_test_support'
+import { renderInPage } from '../../test/navigator_host'
+import { settle } from '../../test/interaction'
 import { StatusUtils } from '../../sweet/sweet_utils'
 import { HttpError } from '../../utils/http_error'
 import { ShareUtil } from '../../utils/share_util'
@@ -57,7 +58,7 @@ function partsOfCard(): string[] {
       const side = /calc\((\d+) \*/.exec(thumbnail?.style.width ?? '')?.[1]
       return `picture ${side}${thumbnail?.tagName === 'BUTTON' ? ' viewer' : ''}`
     }
-    return part.textContent?.includes('编辑') ? 'manage' : 'review'
+    return part.textContent.includes('编辑') ? 'manage' : 'review'
   })
 }
 
@@ -218,7 +219,7 @@ describe('FeedView layouts', () => {
 
 describe('FeedView review row', () => {
   const reviewRow = () =>
-    [...card().querySelectorAll('.fw-feed-row')].find((row) => !row.textContent?.includes('编辑'))
+    [...card().querySelectorAll('.fw-feed-row')].find((row) => !row.textContent.includes('编辑'))
   const buttons = (row: Element | undefined) =>
     row
       ? within(row as HTMLElement)
@@ -285,7 +286,7 @@ describe('FeedView review row', () => {
 describe('FeedView management row', () => {
   const own = (fields: Partial<Feed>) => feed({ type: 'IDLE', uid: 1001, itemId: 8801, ...fields })
   const manageRow = () =>
-    [...card().querySelectorAll('.fw-feed-row')].find((row) => row.textContent?.includes('编辑'))
+    [...card().querySelectorAll('.fw-feed-row')].find((row) => row.textContent.includes('编辑'))
 
   it.each<[review: string, status: string, label: string, buttons: string[]]>([
     ['APPROVAL', 'ONGOING', '赠送中', ['编辑', '删除', '下架']],

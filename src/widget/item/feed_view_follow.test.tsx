@@ -7,7 +7,7 @@ import {
   UserRelationService,
 } from '../../common/service/user_relation_service'
 import { UserUtil } from '../../common/user_util'
-import { renderInPage } from '../../shop/catalogue_test_support'
+import { renderInPage } from '../../test/navigator_host'
 import { startRecordingServer } from '../../test/request_line'
 import { SpUtil } from '../../utils/sp_util'
 import { Toast } from '../toast'
