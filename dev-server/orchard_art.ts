@@ -116,12 +116,14 @@ ${grassTuft(60, groundY + 4, 0.9, '#4f9e3a')}${grassTuft(238, groundY + 6, 1, '#
 }
 
 function sprout(): string {
+  const top = groundY - 104
   return `
-<path d="M150 ${groundY - 8} C150 ${groundY - 30} 148 ${groundY - 48} 152 ${groundY - 66}" stroke="#5d9e3a" stroke-width="5" fill="none" stroke-linecap="round"/>
-<path d="M151 ${groundY - 58} C130 ${groundY - 80} 104 ${groundY - 74} 96 ${groundY - 60} C118 ${groundY - 50} 138 ${groundY - 52} 151 ${groundY - 58} Z" fill="#7cc35a"/>
-<path d="M152 ${groundY - 64} C168 ${groundY - 92} 196 ${groundY - 92} 206 ${groundY - 80} C188 ${groundY - 64} 168 ${groundY - 60} 152 ${groundY - 64} Z" fill="#8fd46a"/>
-<path d="M151 ${groundY - 58} C134 ${groundY - 70} 114 ${groundY - 68} 104 ${groundY - 62}" stroke="#5d9e3a" stroke-width="1.6" fill="none"/>
-<path d="M153 ${groundY - 64} C170 ${groundY - 80} 186 ${groundY - 82} 198 ${groundY - 80}" stroke="#5d9e3a" stroke-width="1.6" fill="none"/>`
+<path d="M150 ${groundY - 6} C146 ${groundY - 40} 154 ${groundY - 72} 150 ${top}" stroke="#4f8f32" stroke-width="6" fill="none" stroke-linecap="round"/>
+<path d="M150 ${top + 6} C132 ${top - 22} 104 ${top - 20} 92 ${top - 2} C112 ${top + 14} 136 ${top + 14} 150 ${top + 6} Z" fill="#4fae3e"/>
+<path d="M150 ${top + 2} C164 ${top - 30} 190 ${top - 34} 204 ${top - 20} C190 ${top - 2} 168 ${top + 6} 150 ${top + 2} Z" fill="#5fc24a"/>
+<path d="M148 ${top + 5} C132 ${top - 6} 114 ${top - 8} 100 ${top - 3}" stroke="#a5e27a" stroke-width="1.8" fill="none" stroke-linecap="round"/>
+<path d="M152 ${top + 1} C166 ${top - 14} 182 ${top - 20} 196 ${top - 19}" stroke="#a5e27a" stroke-width="1.8" fill="none" stroke-linecap="round"/>
+<path d="M150 ${groundY - 44} C138 ${groundY - 58} 122 ${groundY - 58} 114 ${groundY - 48} C126 ${groundY - 40} 140 ${groundY - 40} 150 ${groundY - 44} Z" fill="#66bb44"/>`
 }
 
 function grownTree(look: TreeLook, level: number): string {

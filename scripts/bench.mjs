@@ -664,6 +664,8 @@ async function main() {
     await page.waitForTimeout(startUpQuiet)
     const total = pages * gridPageSize
     console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
+    // The orchard first, over the home frame as a player opens it, before the lists fill the page.
+    passed = (await benchOrchard(page, client)) && passed
 
     const sectionCells = '.fw-sections .fw-item-s1'
     passed = report('sections, loading', await loadAll(page, '.fw-sections', sectionCells, total)) && passed
@@ -733,7 +735,6 @@ async function main() {
     passed = (await benchFeedList(page, client, 'forum feed', community, feedRequests.posts)) && passed
     const idles = { showAppbar: true, showUser: true, title: '压测闲置', forumId: 0, idlesUid: 3001 }
     passed = (await benchFeedList(page, client, 'idle offers', idles, feedRequests.offers)) && passed
-    passed = (await benchOrchard(page, client)) && passed
     await context.close()
   } finally {
     await browser.close()

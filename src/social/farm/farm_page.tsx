@@ -229,14 +229,10 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
 }
 FarmPage.tag = RouteTag.FarmPage
 
-/** The clouds come with the orchard's first reply: their pictures are fetched and decoded ahead. */
+/** The clouds come with the orchard's first reply: their pictures are fetched while it loads. */
 function useCloudPicturesAhead(): void {
   useEffect(() => {
-    for (const url of [cloud1Picture, cloud2Picture]) {
-      const picture = new Image()
-      picture.src = url
-      picture.decode?.().catch(() => {})
-    }
+    for (const url of [cloud1Picture, cloud2Picture]) new Image().src = url
   }, [])
 }
 
