@@ -82,7 +82,8 @@ test('the operator picks a product, files it into a festival forum and takes it 
     forums.getByRole('button', { name: '情人节' }).click(),
   )
   expect(posted).toMatchObject({ code: 0 })
-  await toast(page, '发布成功，等待审核').waitFor()
+  // The operator's posts are approved at once; the toast is the server's own message.
+  await toast(page, '发布成功').waitFor()
   await expect.poll(() => routeNames(page)).toEqual(['home_page', '(page)'])
 
   // Opened again, the product offers to take back the post the server now keeps.

@@ -1,4 +1,3 @@
-import type { Feed } from './common/model/forum'
 import { lazyPage, type PageOpener } from './navigator/lazy_page'
 import type { RouteSpec } from './navigator/navigator'
 import { PlaceholderPage } from './page/placeholder_page'
@@ -64,16 +63,20 @@ export const pageCatalogue = {
   feedList: lazyPage(() => import('./social/feed_list_page').then((m) => m.FeedListPage)),
   feedDetail: lazyPage(() => import('./social/feed_detail_page').then((m) => m.FeedDetailPage)),
   feedPublish: lazyPage(() => import('./social/publish/feed_publish_page').then((m) => m.FeedPublishPage)),
-  socialFriendShare: placeholder<{ friendId: number; showUser: boolean }>(() => '正在推荐'),
+  socialFriendShare: lazyPage(() =>
+    import('./social/social_friend_share_page').then((m) => m.SocialFriendSharePage),
+  ),
   farm: lazyPage(() => import('./social/farm/farm_page').then((m) => m.FarmPage)),
   // (end of community and orchard)
 
   // Idle goods
-  mySweet: placeholder(() => '闲置赠送'),
-  sweetReviewList: placeholder<{ type: number; title: string }>(({ title }) => title),
-  sweetDetail: placeholder<{ feed: Feed }>(() => '闲置详情'),
+  mySweet: lazyPage(() => import('./sweet/my_sweet_page').then((m) => m.MySweetPage)),
+  sweetReviewList: lazyPage(() =>
+    import('./sweet/sweet_review_list_page').then((m) => m.SweetReviewListPage),
+  ),
+  sweetDetail: lazyPage(() => import('./sweet/sweet_detail_page').then((m) => m.SweetDetailPage)),
   /** No idle item id, or 0, publishes a new offer. */
-  sweetPublish: placeholder<{ idleItemId?: number }>(() => '发布闲置物品'),
+  sweetPublish: lazyPage(() => import('./sweet/sweet_publish_page').then((m) => m.SweetPublishPage)),
   // (end of idle goods)
 
   // Me and account pages

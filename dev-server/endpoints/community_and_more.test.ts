@@ -12,6 +12,7 @@ import { SkuRepository } from '../../src/repository/sku_repository'
 import { SocialRepository } from '../../src/repository/social_repository'
 import { SweetRepository } from '../../src/repository/sweet_repository'
 import { TaobaoRepository } from '../../src/repository/taobao_repository'
+import { UserRepository } from '../../src/repository/user_repository'
 import { errorText } from '../../src/utils/http_error'
 import { HttpUtil } from '../../src/utils/http_util'
 import { orchardArt } from '../orchard_art'
@@ -183,12 +184,56 @@ describe('fixture idle goods', () => {
   it('asks for an offer with candy and an address', async () => {
     const [offer] = (await sweet().listUserIdles(uid, token, 3003, 1, 10)) ?? []
     const before = await sweet().sweetCount(uid, token)
-    await sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 1 })
+    await sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 301 })
     expect(await sweet().sweetCount(uid, token)).toBe(before - Number(offer!.extra?.price))
     expect((await sweet().wantFriends(uid, token, offer!.itemId!)).map((friend) => friend.uid)).toContain(uid)
     await expect(
-      sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 1 }).catch(errorText),
+      sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 301 }).catch(errorText),
     ).resolves.toBe('你已经想要过了')
+  })
+
+  it('names offers by their item id, which is not their feed id', async () => {
+    const offers = (await sweet().listUserIdles(uid, token, 3001, 1, 10)) ?? []
+    expect(offers.length).toBeGreaterThan(0)
+    for (const offer of offers) {
+      expect(offer.itemId).not.toBe(offer.id)
+      expect((await sweet().detail(uid, token, offer.itemId!))?.id).toBe(offer.id)
+      expect(await sweet().detail(uid, token, offer.id!)).toBeUndefined()
+    }
+  })
+
+  it('spends candy down to the price, then refuses a want beyond the balance or to an address not the asker’s', async () => {
+    const [asker, askerToken] = [1013, 'fw-token-1013']
+    const addressId = await new UserRepository().createOrUpdateAddress(asker, askerToken, {
+      id: 0,
+      name: '李木子',
+      phone: '13800138013',
+      province: '江苏省',
+      city: '南京市',
+      county: '玄武区',
+      addressDetail: '中山路 1 号',
+      isDefault: 1,
+    })
+    const offerOf = async (owner: number, summary: string) =>
+      ((await sweet().listUserIdles(asker, askerToken, owner, 1, 10)) ?? []).find(
+        (offer) => offer.summary === summary,
+      )!
+    const tent = await offerOf(3005, '用过两次，防雨性能很好')
+    // An offer dearer than what the tent leaves, published and approved by the operator.
+    await sweet().publishIdle(...operator, { uid: 1, price: 80, summary: '运营送出的折叠桌', picUrls: [] })
+    const [table] = await sweet().myList(...operator, 1, 1, 1)
+    await sweet().review(...operator, table!.itemId!, 1, '')
+    const want = (idleItemId: number, to: number) =>
+      sweet()
+        .want(asker, askerToken, { uid: asker, idleItemId, addressId: to })
+        .then(() => '已通知对方', errorText)
+
+    expect(await sweet().sweetCount(asker, askerToken)).toBe(150)
+    expect(await want(tent.itemId!, addressId!)).toBe('已通知对方')
+    expect(await sweet().sweetCount(asker, askerToken)).toBe(30)
+    expect(await want(table!.itemId!, addressId!)).toBe('糖果不足，还差50颗')
+    expect(await want(table!.itemId!, 301)).toBe('请选择收货地址')
+    expect(await sweet().sweetCount(asker, askerToken)).toBe(30)
   })
 
   it('publishes, takes off, puts up and deletes an own offer', async () => {

@@ -1,7 +1,6 @@
 import { lazy } from 'react'
-import { PlaceholderPage } from '../page/placeholder_page'
 
-// The five tab pages. Tabs still to come stand as placeholders; each lands by changing its one line.
+// The five tab pages, each loaded with the home frame.
 
 export const MyHomePageV2 = lazy(() =>
   import('../myhome/home_page_v2').then((m) => ({ default: m.MyHomePageV2 })),
@@ -9,7 +8,7 @@ export const MyHomePageV2 = lazy(() =>
 export const CategoryPage = lazy(() =>
   import('../shop/category_page').then((m) => ({ default: m.CategoryPage })),
 )
-export const SocialPage = () => <PlaceholderPage title="蕨溪圈" />
+export const SocialPage = lazy(() => import('../social/social_page').then((m) => ({ default: m.SocialPage })))
 export const PaymentPage = lazy(() =>
   import('../myhome/payment_page').then((m) => ({ default: m.PaymentPage })),
 )

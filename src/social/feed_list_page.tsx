@@ -1,17 +1,11 @@
-import type { UIEvent } from 'react'
 import type { Feed } from '../common/model/forum'
 import type { UserModel } from '../common/models'
-import { usePagedList, type PageSource } from '../common/paged_list'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ForumRepository } from '../repository/forum_repository'
 import { SweetRepository } from '../repository/sweet_repository'
-import { errorText } from '../utils/http_error'
-import { debugLog } from '../utils/log_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
-import { FeedView } from '../widget/item/feed_view'
-import { ListRefresh } from '../widget/list_refresh'
-import { PagedListViews } from '../widget/paged_list_views'
+import { PagedFeedList } from '../widget/item/paged_feed_list'
 import './feed_list_page.css'
 
 export interface FeedListPageProps {
@@ -27,10 +21,6 @@ export interface FeedListPageProps {
 }
 
 const pageSize = 10
-/** A list holds at most this many pages. */
-const pageLimit = 10
-/** How close to the end counts as the end; scroll offsets may be fractions of a pixel. */
-const endSlack = 2
 
 type FeedPage = (pageNo: number) => Promise<Feed[] | undefined>
 
@@ -48,60 +38,25 @@ function feedSource(user: UserModel, forumId: number, idlesUid: number): FeedPag
 export function FeedListPage({ showAppbar, showUser, title, forumId, idlesUid }: FeedListPageProps) {
   const user = useSignedInUser()
 
-  const request = user ? feedSource(user, forumId, idlesUid) : undefined
-  const source: PageSource<Feed> = {
-    // Without a source (or a user) nothing is asked and the list is at its end.
-    fetchPage: async (pageNo) => request?.(pageNo),
-    hasMoreAfter: (page, pageNo) => (page?.length ?? 0) >= pageSize && pageNo < pageLimit,
-    afterFailure: 'stop',
-    pageLimit,
-    failed: (error) => debugLog(`error: ${errorText(error)}`),
-  }
-  const { list, state } = usePagedList(`${forumId}/${idlesUid}`, source, true)
-
   useOnCreate(() => {
     if (user) UserRelationService.syncRemoteRelations(user.id ?? 0, user.token ?? '')
   })
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget
-    const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop <= endSlack
-    if (!atEnd || !list.getState().hasMore) return
-    const pageNo = list.nextPageNo
-    if (list.loadMore()) debugLog(`Fetching more, pageNo: ${pageNo}`)
-  }
-
-  const retry = () => list.retry()
-  const rows = PagedListViews.placeholder(state, retry, '没有更多内容了') ?? (
-    <ul className="fw-feed-list-rows">
-      {user &&
-        state.items.map((feed, index) => (
-          <li key={`${feed.id ?? 0}-${index}`}>
-            <FeedView
-              user={user}
-              feed={feed}
-              showUser={showUser}
-              onReload={() => list.restart(undefined, true)}
-            />
-          </li>
-        ))}
-      <li className="fw-feed-list-footer">{PagedListViews.footer(state, retry)}</li>
-    </ul>
+  const list = (
+    <PagedFeedList
+      listKey={`${forumId}/${idlesUid}`}
+      fetchPage={user ? feedSource(user, forumId, idlesUid) : undefined}
+      pageSize={pageSize}
+      user={user}
+      showUser={showUser}
+      refreshable={!showAppbar}
+    />
   )
-
-  if (showAppbar) {
-    return (
-      <div className="fw-feed-list-page">
-        <MyAppBar title={title} />
-        <div className="fw-feed-list" onScroll={onScroll} data-testid="feed-list">
-          {rows}
-        </div>
-      </div>
-    )
-  }
+  if (!showAppbar) return list
   return (
-    <div className="fw-feed-list" onScroll={onScroll} data-testid="feed-list">
-      <ListRefresh list={list}>{rows}</ListRefresh>
+    <div className="fw-feed-list-page">
+      <MyAppBar title={title} />
+      {list}
     </div>
   )
 }
