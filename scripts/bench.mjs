@@ -27,6 +27,10 @@ const feedPages = 20
 const feedPageSize = 10
 /** A feed list holds at most this many pages. */
 const feedPageLimit = 10
+/** The orchard's animations: one frame at 60 Hz with some slack. */
+const frameBudget = 20
+const orchardCycles = 20
+const heapGrowthLimit = 0.1
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -605,6 +609,112 @@ function report(name, result) {
   return result.tasks.length === 0
 }
 
+/**
+ * The main thread's work of every frame while `action` runs: from the frame's animation callbacks
+ * to the first task after its style, layout and paint. Also the frame intervals (headless Chromium
+ * misses a vsync now and then even when idle, so they are reported, not judged) and the long tasks.
+ */
+async function framesDuring(page, action) {
+  const since = await now(page)
+  await page.evaluate(() => {
+    const work = []
+    const intervals = []
+    let last
+    let running = true
+    const afterFrame = new MessageChannel()
+    let frameStart = 0
+    afterFrame.port1.onmessage = () => work.push(performance.now() - frameStart)
+    const step = (time) => {
+      if (last !== undefined) intervals.push(time - last)
+      last = time
+      frameStart = performance.now()
+      afterFrame.port2.postMessage(0)
+      if (running) requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+    window.fernwickFrames = { work, intervals, stop: () => (running = false) }
+  })
+  await action()
+  const frames = await page.evaluate(() => {
+    window.fernwickFrames.stop()
+    const { work, intervals } = window.fernwickFrames
+    return { work, intervals }
+  })
+  return { ...frames, ...(await longTasksSince(page, since)) }
+}
+
+function reportFrames(name, { work, intervals, tasks }) {
+  const slow = work.filter((duration) => duration > frameBudget)
+  const worst = (list) => Math.round(Math.max(0, ...list))
+  const late = intervals.filter((interval) => interval > frameBudget).length
+  console.log(
+    `${name}: ${work.length} frames, main-thread work over ${frameBudget} ms: ${slow.length} ` +
+      `(worst ${worst(work)} ms); intervals over ${frameBudget} ms: ${late} (worst ${worst(intervals)} ms); ` +
+      `long tasks: ${tasks.length}`,
+  )
+  return slow.length === 0 && tasks.length === 0
+}
+
+const openOrchard = (page) =>
+  page.evaluate(() => void window.fernwickTestHooks.navigator.pushNamed('farm_page'))
+/** The clouds have opened and gone: the orchard stands alone. */
+const orchardSettled = (page) =>
+  page.waitForFunction(
+    () => document.querySelector('.fw-farm-title') && !document.querySelector('.fw-farm-cloud'),
+    undefined,
+    { timeout: 10_000 },
+  )
+
+/**
+ * The orchard: the cloud animation and the watering dialog must keep every frame under the budget,
+ * and opening and closing the orchard again and again must not let the heap grow.
+ */
+async function benchOrchard(page, client) {
+  // The first open of a session also loads the page's code and the bold faces of the Chinese font;
+  // the frames are measured from the second open on, as a player sees the orchard most days.
+  await openOrchard(page)
+  await orchardSettled(page)
+  await page.getByRole('button', { name: '退出果园' }).click()
+  await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
+  let passed = true
+  passed =
+    reportFrames(
+      'orchard, cloud animation',
+      await framesDuring(page, async () => {
+        await openOrchard(page)
+        await orchardSettled(page)
+      }),
+    ) && passed
+  passed =
+    reportFrames(
+      'orchard, watering dialog',
+      await framesDuring(page, async () => {
+        await page.getByRole('button', { name: '浇水', exact: true }).click()
+        await page.getByRole('dialog', { name: '浇水' }).waitFor()
+        await page.getByRole('dialog', { name: '浇水' }).waitFor({ state: 'detached', timeout: 5000 })
+      }),
+    ) && passed
+  await page.getByRole('button', { name: '退出果园' }).click()
+
+  const heaps = []
+  for (let cycle = 1; cycle <= orchardCycles; cycle++) {
+    await openOrchard(page)
+    await orchardSettled(page)
+    await page.getByRole('button', { name: '退出果园' }).click()
+    await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
+    await client.send('HeapProfiler.collectGarbage')
+    heaps.push((await heapMb(client)).heapMb)
+  }
+  const growth = heaps.at(-1) / heaps[0] - 1
+  const heapOk = growth <= heapGrowthLimit
+  console.log(
+    `orchard, ${orchardCycles} open/close cycles: heap after the first ${heaps[0]} MB, after the last ` +
+      `${heaps.at(-1)} MB (${growth >= 0 ? '+' : ''}${Math.round(growth * 1000) / 10} %, limit ` +
+      `${heapGrowthLimit * 100} %): ${heapOk ? 'ok' : 'TOO MUCH'}`,
+  )
+  return passed && heapOk
+}
+
 async function main() {
   const server = await preview({
     configFile: 'vite.config.ts',
@@ -663,6 +773,8 @@ async function main() {
     await page.waitForTimeout(startUpQuiet)
     const total = pages * gridPageSize
     console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
+    // The orchard first, over the home frame as a player opens it, before the lists fill the page.
+    passed = (await benchOrchard(page, client)) && passed
 
     const sectionCells = '.fw-sections .fw-item-s1'
     passed = report('sections, loading', await loadAll(page, '.fw-sections', sectionCells, total)) && passed

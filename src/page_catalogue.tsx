@@ -1,23 +1,7 @@
-import type { ActiveFriend } from './common/model/social'
-import { lazyPage, type PageOpener } from './navigator/lazy_page'
-import type { RouteSpec } from './navigator/navigator'
-import { PlaceholderPage } from './page/placeholder_page'
+import { lazyPage } from './navigator/lazy_page'
 
 // Every page of the app, one entry each: name → how it is loaded and what it is opened with.
-// Widgets and helpers reach it through `pages()`; a page still to come stands as a placeholder.
-
-function placeholder<P extends object = object>(title: (props: P) => string): PageOpener<P> {
-  const open = (props?: P): RouteSpec => ({
-    render: () => <PlaceholderPage title={title(props ?? ({} as P))} />,
-  })
-  return open as PageOpener<P>
-}
-
-export interface FarmArgs {
-  /** The friend's orchard, or the signed-in user's own without a friend. */
-  friend: ActiveFriend | undefined
-  visitDepth: number
-}
+// Widgets and helpers reach it through `pages()`.
 
 export const pageCatalogue = {
   // Start, sign-in and the home frame
@@ -57,7 +41,6 @@ export const pageCatalogue = {
     kind: 'dialog',
   }),
   shopAuditResult: lazyPage(() => import('./sku/shop_audit_result_page').then((m) => m.ShopAuditResultPage)),
-  // (end of item detail, sharing and shop tools)
 
   // Orders and income
   incomeAnalytics: lazyPage(() => import('./user/income_analytics_page').then((m) => m.IncomeAnalyticsPage)),
@@ -66,7 +49,6 @@ export const pageCatalogue = {
   adminPaymentList: lazyPage(() =>
     import('./admin/admin_payment_list_page').then((m) => m.AdminPaymentListPage),
   ),
-  // (end of orders and income)
 
   // Community and orchard
   feedList: lazyPage(() => import('./social/feed_list_page').then((m) => m.FeedListPage)),
@@ -75,8 +57,7 @@ export const pageCatalogue = {
   socialFriendShare: lazyPage(() =>
     import('./social/social_friend_share_page').then((m) => m.SocialFriendSharePage),
   ),
-  farm: placeholder<FarmArgs>(({ friend }) => (friend?.nick ? `${friend.nick}的果园` : '我的果园')),
-  // (end of community and orchard)
+  farm: lazyPage(() => import('./social/farm/farm_page').then((m) => m.FarmPage)),
 
   // Idle goods
   mySweet: lazyPage(() => import('./sweet/my_sweet_page').then((m) => m.MySweetPage)),
@@ -86,7 +67,6 @@ export const pageCatalogue = {
   sweetDetail: lazyPage(() => import('./sweet/sweet_detail_page').then((m) => m.SweetDetailPage)),
   /** No idle item id, or 0, publishes a new offer. */
   sweetPublish: lazyPage(() => import('./sweet/sweet_publish_page').then((m) => m.SweetPublishPage)),
-  // (end of idle goods)
 
   // Me and account pages
   meV2: lazyPage(() => import('./user/me_page_v2').then((m) => m.MePageV2)),
@@ -102,7 +82,6 @@ export const pageCatalogue = {
   messageList: lazyPage(() => import('./user/message_page').then((m) => m.MessagePaymentPage)),
   inviteMe: lazyPage(() => import('./user/invite_me_page').then((m) => m.InviteMePage)),
   getPhoneCode: lazyPage(() => import('./user/get_phone_code_page').then((m) => m.GetPhoneCodePage)),
-  // (end of me and account pages)
 }
 
 export type PageCatalogue = typeof pageCatalogue

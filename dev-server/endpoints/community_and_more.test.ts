@@ -15,6 +15,7 @@ import { TaobaoRepository } from '../../src/repository/taobao_repository'
 import { UserRepository } from '../../src/repository/user_repository'
 import { errorText } from '../../src/utils/http_error'
 import { HttpUtil } from '../../src/utils/http_util'
+import { orchardArt } from '../orchard_art'
 import { readFixtureRequest } from '../router'
 import { createFixtureRouter } from './index'
 import { taobaoSuggestPath, taobaoSuggestReply } from './taobao'
@@ -276,6 +277,29 @@ describe('fixture orchard', () => {
     expect((await farm().getFarm(uid, token, 1011)).uid).toBe(1011)
     expect(await farm().watering(uid, token, 1011)).toBe(0)
     expect((await farm().getFarm(uid, token, 1011)).messages[0]).toBe('蕨溪小满 给你浇了水')
+  })
+
+  it('spends the waterer’s dew on a friend’s tree, once a day', async () => {
+    const before = (await farm().getFarm(uid, token, 0)).dews
+    const friendTimes = (await farm().getFarm(uid, token, 3004)).upgradeDewTimes
+    expect(await farm().watering(uid, token, 3004)).toBe(0)
+    expect((await farm().getFarm(uid, token, 0)).dews).toBe(before - 10)
+    expect((await farm().getFarm(uid, token, 3004)).upgradeDewTimes).toBe(friendTimes - 1)
+    await expect(farm().watering(uid, token, 3004).catch(errorText)).resolves.toBe(
+      '今天已经帮TA浇过水了，明天再来吧',
+    )
+    expect((await farm().getFarm(uid, token, 0)).dews).toBe(before - 10)
+  })
+
+  it('draws every picture of the orchard itself', async () => {
+    const orchard = await farm().getFarm(uid, token, 0)
+    const pictures = [orchard.bgUrl, orchard.treeUrl, orchard.wateringCanUrl, orchard.bubbleUrl]
+    for (const url of [...pictures, orchard.congratulationUrl]) {
+      const name = /^\/fixtures\/orchard\/(.+)\.svg$/.exec(url ?? '')?.[1]
+      expect(orchardArt(name ?? '')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+    }
+    expect(['S1', 'S2', 'S3', 'S4', 'S5', 'S6'].every((level) => orchardArt(`tree-${level}`))).toBe(true)
+    expect(orchardArt('tree-S7')).toBeUndefined()
   })
 })
 
