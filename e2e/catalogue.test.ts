@@ -56,7 +56,7 @@ test('the shop home shows banners, sections and products, pages on, switches cha
   await scrollToEnd(page, home.sectionList)
   await expect.poll(() => home.sectionTitles()).toContain('冬季保暖')
   await scrollToEnd(page, home.sectionList)
-  await expect.poll(() => page.getByText('没有更多内容了').isVisible()).toBe(true)
+  await expect.poll(() => page.getByTestId('sections').getByText('没有更多内容了').isVisible()).toBe(true)
   expect(asked(requests, 'index2.json').map((query) => query.get('page_no'))).toEqual(['1', '2', '3'])
   await expect.poll(() => page.getByRole('button', { name: '回到顶部' }).isVisible()).toBe(true)
   await screenshot(page, 'catalogue_sections_end')
@@ -73,7 +73,7 @@ test('the shop home shows banners, sections and products, pages on, switches cha
   await screenshot(page, 'catalogue_category')
 
   await page.getByRole('tab', { name: '推荐' }).click()
-  await expect.poll(() => page.getByText('没有更多内容了').isVisible()).toBe(true)
+  await expect.poll(() => page.getByTestId('sections').getByText('没有更多内容了').isVisible()).toBe(true)
   await page.getByRole('tab', { name: '配饰' }).click()
   await expect.poll(() => gridCells.allTextContents()).toEqual(shown)
   expect(categorySearches()).toHaveLength(1)

@@ -39,10 +39,12 @@ async function openCommunityFeed(page: Page): Promise<void> {
   }
   await navEntry(page, '社区精选').click()
   await expect.poll(() => routeNames(page)).toEqual(['home_page', '(page)'])
-  await page.locator('[data-testid="feed-list"] .fw-feed-view').first().waitFor()
+  await page.locator('[data-testid="feed-list"] .fw-feed-view').filter({ visible: true }).first().waitFor()
 }
 
-const card = (page: Page, text: string) => page.locator('.fw-feed-view', { hasText: text })
+// The community tab's own lists stand hidden in the home frame: only cards on screen count.
+const card = (page: Page, text: string) =>
+  page.locator('.fw-feed-view', { hasText: text }).filter({ visible: true })
 
 /** The openers of the end-to-end build (src/page/page_test_hooks.ts). */
 interface HookWindow {
@@ -170,7 +172,7 @@ test('a post with a picture waits for review, the operator approves it, and the 
   // Approved: the community feed lists it first, with its picture.
   await page.goBack()
   await openCommunityFeed(page)
-  const first = page.locator('[data-testid="feed-list"] .fw-feed-view').first()
+  const first = page.locator('[data-testid="feed-list"] .fw-feed-view').filter({ visible: true }).first()
   await expect.poll(() => first.locator('.fw-feed-detail').textContent()).toBe(text)
   expect(await first.locator('.fw-feed-picture img').getAttribute('src')).toContain('/fixtures/img/upload-')
   await screenshot(page, 'feed_listed')
