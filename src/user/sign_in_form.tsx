@@ -90,6 +90,58 @@ export function SignInField({
   )
 }
 
+interface SmsCodeFieldsProps {
+  phone: string
+  onPhoneChange: (text: string) => void
+  code: string
+  onCodeChange: (text: string) => void
+  /** Once a code is sent the chip reads "已发送" and takes no more taps. */
+  sent: boolean
+  onSend: () => void
+}
+
+/** The phone row and the code row with its "获取" chip. */
+export function SmsCodeFields({
+  phone,
+  onPhoneChange,
+  code,
+  onCodeChange,
+  sent,
+  onSend,
+}: SmsCodeFieldsProps) {
+  return (
+    <>
+      <SignInField
+        label="手机号"
+        value={phone}
+        onChange={onPhoneChange}
+        hint="输入手机号..."
+        inputMode="numeric"
+        autoComplete="tel"
+      />
+      <SignInField
+        label="验证码"
+        value={code}
+        onChange={onCodeChange}
+        hint="输入验证码..."
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        trailing={
+          <button
+            type="button"
+            className="fw-sms-code-chip"
+            style={Kfont.sendSmsCodeStyle}
+            disabled={sent}
+            onClick={onSend}
+          >
+            {sent ? '  已发送  ' : '  获取  '}
+          </button>
+        }
+      />
+    </>
+  )
+}
+
 /** The full-width "登录" button of the sign-in forms. */
 export function SignInButton({ onPressed }: { onPressed: () => void }) {
   return FwWidgetBuilder.padding(<MyButton text="登录" onPressed={onPressed} />, 32)
