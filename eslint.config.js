@@ -4,6 +4,34 @@ import reactRefresh from 'eslint-plugin-react-refresh'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// The layers, as import paths name them: pages → repositories → path builders → HttpUtil.
+const pageModules = {
+  regex:
+    '(^|/)(page|home|user|myhome)/|_page(_v\\d+)?(\\.tsx)?$|(^|/)shop/[^/]*_page|(^|/)(page_catalogue|routes)(\\.tsx)?$',
+  message: 'Open a page through pages() from src/navigator/pages.ts, never by importing it.',
+}
+const widgets = { regex: '(^|/)widget/', message: 'Only pages, widgets and app services draw.' }
+const repositories = { regex: '(^|/)repository/', message: 'Only pages and app services call repositories.' }
+const react = ['react', 'react-dom', 'react/jsx-runtime'].map((name) => ({
+  name,
+  message: 'A repository holds no state and draws nothing.',
+}))
+
+// Services of the app that live beside the plain helpers: they may show dialogs and toasts and
+// call repositories (never a page module).
+const appServices = [
+  'src/utils/navigator_utils.ts',
+  'src/utils/sys_util.ts',
+  'src/utils/share_util.ts',
+  'src/utils/taobao_util.ts',
+  'src/utils/jd_util.ts',
+  'src/utils/image_utils.ts',
+  'src/common/service/user_relation_service.ts',
+  'src/common/track/event_track.ts',
+]
+
+const restrictImports = (rules) => ({ 'no-restricted-imports': ['error', rules] })
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'node_modules', 'dev-dist'] },
   {
@@ -17,6 +45,56 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    // Rules that need the types: the TypeScript sources are read through their tsconfig.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // Preference writes settle to false on failure and are never awaited (see SpUtil.save).
+          allowForKnownSafeCalls: [
+            {
+              from: 'file',
+              path: 'src/utils/sp_util.ts',
+              name: [
+                'putBool',
+                'putInt',
+                'putString',
+                'putStringList',
+                'putObject',
+                'putObjectList',
+                'remove',
+              ],
+            },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/no-deprecated': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    files: ['src/repository/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrictImports({ paths: react, patterns: [widgets, pageModules] }),
+  },
+  {
+    files: ['src/widget/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrictImports({ patterns: [pageModules] }),
+  },
+  {
+    files: ['src/utils/**', 'src/common/**'],
+    ignores: ['**/*.test.{ts,tsx}', ...appServices],
+    rules: restrictImports({ patterns: [widgets, repositories, pageModules] }),
+  },
+  {
+    files: appServices,
+    rules: restrictImports({ patterns: [pageModules] }),
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/routes.tsx', 'e2e/**', 'dev-server/**', 'scripts/**'],

@@ -5,12 +5,14 @@ import { fail } from './envelope.ts'
 import { faultHeader, faultInjected, faultsAllowedIn } from './faults.ts'
 import { taobaoSuggestPath, taobaoSuggestReply } from './endpoints/taobao.ts'
 import { placeholderSvg, staticIconLabel } from './images.ts'
+import { orchardArt } from './orchard_art.ts'
 import { readFixtureRequest } from './router.ts'
 
 const apiPrefixes = ['/vantrel/api/', '/sweet/api/']
 // Generated pictures: our own, and stand-ins for the service's static-file host (icons).
 const staticFilePrefix = '/fixtures/images/'
 const imagePrefixes = ['/fixtures/img/', staticFilePrefix]
+const orchardPrefix = '/fixtures/orchard/'
 
 /**
  * A local stand-in for the service's server: answers the app's endpoints from
@@ -31,6 +33,16 @@ export function fixtureServer(): Plugin {
       res.setHeader('cache-control', 'public, max-age=86400')
       const label = imagePrefix === staticFilePrefix ? staticIconLabel(name) : url.searchParams.get('t')
       res.end(placeholderSvg(name, width, height, label ?? undefined))
+      return
+    }
+    if (url.pathname.startsWith(orchardPrefix)) {
+      const art = orchardArt(
+        decodeURIComponent(url.pathname.slice(orchardPrefix.length)).replace(/\.svg$/, ''),
+      )
+      if (art === undefined) return next()
+      res.setHeader('content-type', 'image/svg+xml')
+      res.setHeader('cache-control', 'public, max-age=86400')
+      res.end(art)
       return
     }
     if (url.pathname === taobaoSuggestPath) {

@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
-import { browserForFile, openPhone, routeNames, signedInPreferences, storeBeforeLoad } from './browser'
+import { browserForFile, openPhone, openSignedInHome, routeNames } from './browser'
+import { topLayer as top } from './screens/app'
+import { shopHome } from './screens/shop_home'
 
 const browser = browserForFile()
 
@@ -60,8 +62,6 @@ async function isKnownException(page: Page, target: string, foreground: string):
     .evaluate((element, list) => list.some((selector) => element.matches(selector)), selectors)
 }
 
-const top = (page: Page) => page.locator('[data-top]')
-
 async function openChooser(page: Page): Promise<void> {
   await page.goto(inject('baseUrl'))
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['login-page'])
@@ -71,10 +71,9 @@ async function openChooser(page: Page): Promise<void> {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await storeBeforeLoad(page.context(), signedInPreferences())
-  await page.goto(inject('baseUrl'))
+  await openSignedInHome(page)
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['home_page'])
-  await page.locator('.fw-section .fw-item-s1').first().waitFor()
+  await shopHome(page).sections.locator('.fw-item-s1').first().waitFor()
 }
 
 test('the sign-in chooser, the shop home, the category tab and the search results are legible and zoomable', async () => {

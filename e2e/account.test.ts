@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
-import {
-  browserForFile,
-  openPhone,
-  routeNames,
-  screenshot,
-  signedInPreferences,
-  storeBeforeLoad,
-} from './browser'
+import { browserForFile, openPhone, openSignedInHome, routeNames, screenshot } from './browser'
 
 const browser = browserForFile()
 
@@ -21,8 +14,7 @@ const top = (page: Page) => page.locator('.fw-route[data-top]')
 
 test('payout binding, an address with the region picker, the friends list and a sign-out with no way back', async () => {
   const { context, page } = await openPhone(browser(), inject('baseUrl'))
-  await storeBeforeLoad(context, signedInPreferences(Date.now() - 86_400_000))
-  await page.goto(inject('baseUrl'))
+  await openSignedInHome(page, { updateTime: Date.now() - 86_400_000 })
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
   await page.getByRole('tab', { name: '个人' }).click()
 

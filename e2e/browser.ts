@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, expect } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
+import type { TestHookCalls } from './test_hooks'
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -80,10 +81,37 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** The route names from the bottom of the stack up, through the test hook. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const hooks = (window as unknown as { fernwickTestHooks: { navigator: { describe(): string[] } } })
-      .fernwickTestHooks
+    const hooks = window.fernwickTestHooks
+    if (!hooks) throw new Error('not an end-to-end build: no test hooks')
     return hooks.navigator.describe()
   })
+}
+
+/** Opens a named route by hand, as a server action would. */
+export async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hooks = window.fernwickTestHooks
+    if (!hooks) throw new Error('not an end-to-end build: no test hooks')
+    void hooks.navigator.pushNamed(name)
+  }, name)
+}
+
+/** Calls one of the app's test hooks once it is there (they load just after start). */
+export async function callHook<K extends keyof TestHookCalls>(
+  page: Page,
+  name: K,
+  ...args: Parameters<TestHookCalls[K]>
+): Promise<Awaited<ReturnType<TestHookCalls[K]>>> {
+  await page.waitForFunction((name) => typeof window.fernwickTestHooks?.[name] === 'function', name)
+  const answer = page.evaluate(
+    ([name, args]) => {
+      const call = window.fernwickTestHooks?.[name] as ((...args: unknown[]) => unknown) | undefined
+      if (!call) throw new Error(`no test hook ${name}`)
+      return call(...args)
+    },
+    [name, args] as const,
+  )
+  return answer as Promise<Awaited<ReturnType<TestHookCalls[K]>>>
 }
 
 /** One browser for the whole test file, closed after it. */
@@ -139,6 +167,12 @@ export async function openHomeFrame(page: Page, baseUrl: string): Promise<void> 
   await page.goto(baseUrl)
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('home_page')
   await popupAnswered
+}
+
+/** Opens the app on the home frame with the demo user signed in and the day's home popup seen. */
+export async function openSignedInHome(page: Page, { updateTime = Date.now() } = {}): Promise<void> {
+  await storeBeforeLoad(page.context(), signedInPreferences(updateTime))
+  await openHomeFrame(page, inject('baseUrl'))
 }
 
 /**

@@ -1,35 +1,25 @@
 import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
-import {
-  openHomeFrame,
-  openPhone,
-  routeNames,
-  screenshot,
-  signedInPreferences,
-  storeBeforeLoad,
-  browserForFile,
-} from './browser'
+import { browserForFile, openPhone, openSignedInHome, routeNames, screenshot } from './browser'
+import { heading, tab } from './screens/app'
+import { activityList } from './screens/channels'
+import { shopHome } from './screens/shop_home'
 
 const browser = browserForFile()
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 const pageCount = async (page: Page) => (await routeNames(page)).length
 
 /** Opens the app on the shop home of a signed-in user, its navigation entries drawn. */
 async function openShopHome(): Promise<Page> {
-  const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browser(), baseUrl)
-  await storeBeforeLoad(context, signedInPreferences())
-  await openHomeFrame(page, baseUrl)
+  const { page } = await openPhone(browser(), inject('baseUrl'))
+  await openSignedInHome(page)
   // The header follows the server configuration fetched at start-up, whenever it lands.
   await navEntry(page, '素材大全').waitFor()
   expect(await routeNames(page)).toEqual(['home_page'])
   return page
 }
 
-const navEntry = (page: Page, label: string) =>
-  page.locator('.fw-title-nav').getByRole('button', { name: label })
+const navEntry = (page: Page, label: string) => shopHome(page).navEntry(label)
 
 /** The browser's back button pops the top page; the count of pages says it did. */
 async function back(page: Page, to: number): Promise<void> {
@@ -43,10 +33,8 @@ test('the shop home opens every channel page through its navigation entries', as
   // "京东活动": one page of JD activities; a card opens its HTML with the app's own buttons.
   await navEntry(page, '京东活动').click()
   await heading(page, '京东活动').waitFor()
-  await expect
-    .poll(() => page.locator('.fw-activity-title').allTextContents())
-    .toEqual(['京东年货节 每满300减50', 'PLUS会员专享价'])
-  expect(await page.getByRole('radio').allTextContents()).toEqual(['全部', '大促会场'])
+  await expect.poll(() => activityList(page).titles()).toEqual(['京东年货节 每满300减50', 'PLUS会员专享价'])
+  expect(await activityList(page).filterNames()).toEqual(['全部', '大促会场'])
   await screenshot(page, 'channels-activity-list')
   await page.getByRole('button', { name: 'PLUS会员专享价' }).click()
   await heading(page, 'PLUS会员专享价').waitFor()
@@ -126,17 +114,14 @@ test('the materials board opens its channels; pages without a header leave by th
   // The Taobao activities carry categories: the filter keeps the loaded order.
   await page.getByRole('button', { name: '淘宝活动' }).click()
   await heading(page, '淘宝热门活动').waitFor()
-  await expect.poll(() => page.getByRole('radio').allTextContents()).toEqual(['全部', '大促会场', '天天领券'])
-  await page.getByRole('radio', { name: '天天领券' }).click()
-  expect(await page.locator('.fw-activity-title').allTextContents()).toEqual([
-    '猫超无门槛券',
-    '每日红包 最高888元',
-  ])
+  await expect.poll(() => activityList(page).filterNames()).toEqual(['全部', '大促会场', '天天领券'])
+  await activityList(page).filter('天天领券').click()
+  expect(await activityList(page).titles()).toEqual(['猫超无门槛券', '每日红包 最高888元'])
   await back(page, 2)
 
   await page.getByRole('button', { name: '肯德基' }).click()
   await heading(page, '肯德基优惠券').waitFor()
-  expect(await page.getByRole('radio').count()).toBe(0)
+  expect(await activityList(page).filterCount()).toBe(0)
   await back(page, 2)
 
   // The server keeps no such activity: the detail page reports it and stays headless.

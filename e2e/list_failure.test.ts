@@ -1,13 +1,5 @@
 import { expect, inject, test } from 'vitest'
-import {
-  browserForFile,
-  failRequests,
-  openPhone,
-  routeNames,
-  screenshot,
-  signedInPreferences,
-  storeBeforeLoad,
-} from './browser'
+import { browserForFile, failRequests, openPhone, openSignedInHome, routeNames, screenshot } from './browser'
 
 const browser = browserForFile()
 
@@ -16,7 +8,6 @@ const ranking = 'vantrel/api/v1/shop/ranking.json'
 
 test('failed first pages of the shop home and of a ranked list show the failure view; a tap brings the products', async () => {
   const { context, page } = await openPhone(browser(), inject('baseUrl'))
-  await storeBeforeLoad(context, signedInPreferences(Date.now() - 86_400_000))
   const asked: URL[] = []
   page.on('request', (request) => asked.push(new URL(request.url())))
   /** The page numbers asked of the path, with the page size of the list. */
@@ -25,7 +16,7 @@ test('failed first pages of the shop home and of a ranked list show the failure 
       .filter((url) => url.pathname === `/${path}` && url.searchParams.get('page_size') === pageSize)
       .map((url) => url.searchParams.get('page_no'))
   await failRequests(context, [sections, ranking])
-  await page.goto(inject('baseUrl'))
+  await openSignedInHome(page, { updateTime: Date.now() - 86_400_000 })
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
 
   // The recommendations failed: the failure view with the error, and no empty channel.

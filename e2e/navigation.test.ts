@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest'
-import { openPhone, routeNames, browserForFile } from './browser'
+import { openPhone, pushNamed, routeNames, browserForFile } from './browser'
 
 const browser = browserForFile()
 
@@ -14,12 +14,7 @@ test('the app opens on the splash page, and back pops a pushed page', async () =
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['login-page'])
 
-  await page.evaluate(() => {
-    const hooks = (
-      window as unknown as { fernwickTestHooks: { navigator: { pushNamed(name: string): void } } }
-    ).fernwickTestHooks
-    hooks.navigator.pushNamed('kefu-page')
-  })
+  await pushNamed(page, 'kefu-page')
   await expect.poll(() => page.getByRole('heading', { name: '联系客服' }).isVisible()).toBe(true)
   expect(await routeNames(page)).toEqual(['login-page', 'kefu-page'])
 

@@ -2,14 +2,14 @@ import type { BrowserContext, Download, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
   browserForFile,
+  callHook,
   leaveAndReturn,
-  openHomeFrame,
   openPhone,
+  openSignedInHome,
   routeNames,
   screenshot,
-  signedInPreferences,
-  storeBeforeLoad,
 } from './browser'
+import { toast } from './screens/app'
 
 const browser = browserForFile()
 
@@ -18,35 +18,9 @@ const itemId = 672000000101
 const promotionUrl = `https://s.click.taobao.com/fw${itemId}`
 const userLink = `${promotionUrl}?pid=1001`
 
-type HookName = 'fakeOutsideApps' | 'outsideCalls' | 'buyItem' | 'openShareItem'
-
-/** Calls one of the test hooks once it is there (the page openers load just after start). */
-async function hook<T = unknown>(page: Page, name: HookName, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(
-    (name) =>
-      typeof (window as unknown as { fernwickTestHooks: Record<string, unknown> }).fernwickTestHooks[name] ===
-      'function',
-    name,
-  )
-  return page.evaluate(
-    ([name, args]) => {
-      const hooks = (window as unknown as { fernwickTestHooks: Record<string, (...a: unknown[]) => unknown> })
-        .fernwickTestHooks
-      return hooks[name](...args)
-    },
-    [name, args] as const,
-  ) as Promise<T>
-}
-
-interface OutsideCalls {
-  openedInApp: string[]
-  openedInBrowser: string[]
-  wechat: { kind: string; image?: { imageUrl: string; description: string }; scene?: string }[]
-}
-const outsideCalls = (page: Page) => hook<OutsideCalls>(page, 'outsideCalls')
+const outsideCalls = (page: Page) => callHook(page, 'outsideCalls')
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const searchOffer = (page: Page) => page.getByRole('alertdialog', { name: '搜索商品' })
 
 /** The app on the home frame of the signed-in demo user, its start-up checks done. */
@@ -55,11 +29,10 @@ async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openPhone(browser(), baseUrl)
   // Outside shops are not reached from here.
   await context.route(/^https:\/\//, (route) => route.abort())
-  await storeBeforeLoad(context, signedInPreferences())
   // The browser's clipboard outlives the tab: what an earlier test copied would be offered at start.
   await page.goto(`${baseUrl}fixtures/img/blank.svg`)
   await page.evaluate(() => navigator.clipboard.writeText(''))
-  await openHomeFrame(page, baseUrl)
+  await openSignedInHome(page)
   expect(await routeNames(page)).toEqual(['home_page'])
   return { context, page }
 }
@@ -85,8 +58,8 @@ test('"立即购买" on a Taobao product: the token is copied and Taobao launche
   const { context, page } = await openHome()
   const token = await taobaoToken(page)
 
-  await hook(page, 'fakeOutsideApps', { installedApps: ['taobao://'], system: 'android' })
-  await hook(page, 'buyItem', 1, itemId)
+  await callHook(page, 'fakeOutsideApps', { installedApps: ['taobao://'], system: 'android' })
+  await callHook(page, 'buyItem', 1, itemId)
   expect(await clipboardText(page)).toBe(token)
   expect(await outsideCalls(page)).toEqual({
     openedInApp: ['taobao://taobao.com'],
@@ -97,8 +70,8 @@ test('"立即购买" on a Taobao product: the token is copied and Taobao launche
   // The token is the app's own copy: coming back offers no search for it.
   await expectNoSearchOfferOnReturn(page)
 
-  await hook(page, 'fakeOutsideApps', { installedApps: [], system: 'android' })
-  await hook(page, 'buyItem', 1, itemId)
+  await callHook(page, 'fakeOutsideApps', { installedApps: [], system: 'android' })
+  await callHook(page, 'buyItem', 1, itemId)
   await page.getByRole('heading', { name: '领取淘宝优惠券' }).waitFor()
   expect(await page.locator('[data-top] iframe').getAttribute('src')).toBe(promotionUrl)
   expect(await outsideCalls(page)).toEqual({ openedInApp: [], openedInBrowser: [], wechat: [] })
@@ -109,8 +82,8 @@ test('"立即购买" on a Taobao product: the token is copied and Taobao launche
 test('the share dialog: poster, share text on the clipboard, saved materials and WeChat', async () => {
   const { context, page } = await openHome()
   const token = await taobaoToken(page)
-  await hook(page, 'fakeOutsideApps', { installedApps: ['weixin://'] })
-  await hook(page, 'openShareItem', 1, itemId)
+  await callHook(page, 'fakeOutsideApps', { installedApps: ['weixin://'] })
+  await callHook(page, 'openShareItem', 1, itemId)
 
   const dialog = page.getByRole('dialog', { name: '分享商品' })
   await dialog.waitFor()

@@ -1,41 +1,19 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
-  openHomeFrame,
+  browserForFile,
+  callHook,
   openPhone,
+  openSignedInHome,
+  pushNamed,
   routeNames,
   screenshot,
-  signedInPreferences,
-  storeBeforeLoad,
-  browserForFile,
 } from './browser'
+import { toast } from './screens/app'
+import { htmlPage, kefuPage, photoViewer } from './screens/share_pages'
 
 const browser = browserForFile()
 
-type Hooks = {
-  navigator: { pushNamed(name: string): void }
-  openHtmlView?(id: number, title: string, html: string): void
-  openPhotoView?(images: string[], initialIndex: number): void
-}
-
-/** Calls one of the test hooks once it is there (the page openers load just after start). */
-async function hook<A extends unknown[]>(page: Page, name: 'openHtmlView' | 'openPhotoView', ...args: A) {
-  await page.waitForFunction(
-    (name) =>
-      typeof (window as unknown as { fernwickTestHooks: Hooks }).fernwickTestHooks[name] === 'function',
-    name,
-  )
-  await page.evaluate(
-    ([name, args]) => {
-      const hooks = (window as unknown as { fernwickTestHooks: Record<string, (...a: unknown[]) => void> })
-        .fernwickTestHooks
-      hooks[name](...args)
-    },
-    [name, args] as const,
-  )
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const topRoute = async (page: Page) => (await routeNames(page)).at(-1)
 
 async function swipeLeft(cdp: CDPSession): Promise<void> {
@@ -56,16 +34,14 @@ async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
 test('server HTML, the photo viewer and the customer-service page: pictures are saved as downloads', async () => {
   const baseUrl = inject('baseUrl')
   const { context, page } = await openPhone(browser(), baseUrl)
-  await storeBeforeLoad(context, signedInPreferences())
-  await openHomeFrame(page, baseUrl)
+  await openSignedInHome(page)
 
-  await page.evaluate(() => {
-    ;(window as unknown as { fernwickTestHooks: Hooks }).fernwickTestHooks.navigator.pushNamed('kefu-page')
-  })
-  await page.getByRole('heading', { name: '联系客服' }).waitFor()
+  const kefu = kefuPage(page)
+  await pushNamed(page, 'kefu-page')
+  await kefu.heading.waitFor()
 
   // A snippet of the server's, fetched by its id: its link only logs, the page stays.
-  await hook(page, 'openHtmlView', 296514, '新人奖励', '')
+  await callHook(page, 'openHtmlView', 296514, '新人奖励', '')
   await page.getByRole('heading', { name: '新用户首购奖励' }).waitFor()
   const pageUrl = page.url()
   const routesBefore = await routeNames(page)
@@ -79,23 +55,18 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   const long =
     Array.from({ length: 40 }, (_, i) => `<p>第${i + 1}段：蕨溪手账的奖励说明。</p>`).join('') +
     '<script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1"><custom_tag><t_button action="COPY">复制</t_button></custom_tag>'
-  await hook(page, 'openHtmlView', 0, '长说明', long)
+  await callHook(page, 'openHtmlView', 0, '长说明', long)
   await page.getByRole('heading', { name: '长说明' }).waitFor()
-  const scrolled = await page.evaluate(() => {
-    const bodies = document.querySelectorAll<HTMLElement>('[data-top] .fw-html-page-body')
-    const body = bodies[bodies.length - 1]
-    body.scrollTop = body.scrollHeight
-    return { scrollable: body.scrollHeight > body.clientHeight, top: body.scrollTop }
-  })
+  const scrolled = await htmlPage(page).scrollToEnd()
   expect(scrolled.scrollable).toBe(true)
   expect(scrolled.top).toBeGreaterThan(0)
   expect(await page.getByRole('button', { name: '复制' }).count()).toBe(0)
-  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
+  expect(await page.evaluate(() => window.hacked)).toBeUndefined()
 
   // The photo viewer opens on the third picture and saves that one.
   const pictures = ['a', 'b', 'c'].map((name) => `${baseUrl}fixtures/img/photo-${name}.png`)
-  await hook(page, 'openPhotoView', pictures, 2)
-  const save = page.getByRole('button', { name: '保存' })
+  await callHook(page, 'openPhotoView', pictures, 2)
+  const save = photoViewer(page).save
   await save.waitFor()
   await page.waitForTimeout(400)
   await screenshot(page, 'photo-view')
@@ -122,12 +93,12 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('kefu-page')
   download = page.waitForEvent('download')
-  await page.getByRole('button', { name: '保存到相册' }).click()
+  await kefu.saveQr.click()
   expect((await download).suggestedFilename()).toBe('kefu-qr.svg')
   await page.getByText('二维码已经保存到相册').waitFor()
   await screenshot(page, 'kefu-saved')
   await page.getByRole('button', { name: '我知道了' }).click()
-  await page.getByRole('button', { name: '复制客服微信号' }).click()
+  await kefu.copyWeChatId.click()
   await toast(page, '客服微信号已复制').first().waitFor()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('fernwick-kefu')
   await context.close()

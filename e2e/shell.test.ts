@@ -10,6 +10,7 @@ import {
   stored,
   browserForFile,
 } from './browser'
+import { shopHome } from './screens/shop_home'
 
 const day = 86_400_000
 const refreshPath = '/vantrel/api/v1/user/refresh.json'
@@ -50,13 +51,7 @@ test('a stored fresh user reaches the home frame, whose popup the back key close
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
   expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin)
-  expect(await page.locator('.fw-home-bar').getByRole('tab').allTextContents()).toEqual([
-    '首页',
-    '分类',
-    '蕨溪圈',
-    '订单',
-    '个人',
-  ])
+  expect(await shopHome(page).homeTabs.allTextContents()).toEqual(['首页', '分类', '蕨溪圈', '订单', '个人'])
   await screenshot(page, 'home')
   // The splash keeps a fresh user as it is; only the me tab refreshes it, once, with the frame.
   await expect.poll(() => refreshes.length).toBe(1)

@@ -1,7 +1,13 @@
-// Catalogue benchmark: the recommendation sections and the category grid with 1,000 products
-// (50 pages) in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
+// Catalogue and orders benchmark: the recommendation sections and the category grid with 1,000
+// products (50 pages), and the paid orders list with 500 orders, in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
-// kept decoded: the product pictures load lazily and decode off the main thread.
+// kept decoded: the product pictures load lazily and decode off the main thread. Then it opens a
+// product with 20 detail pictures and a video from a card, its reply at hand, and reports the long
+// tasks until its body is drawn and which detail pictures the browser has fetched. Then the feed list
+// with 200 posts of mixed layouts with pictures (20 pages of 10): a list holds at most 10 pages, so
+// the community forum and one user's idle-goods offers take 100 each, and neither asks an 11th page.
+// Last, it opens the income analytics page with five series of 31 points and reports the time from
+// the last reply to the drawn charts and any long task of the app's own scripts over 100 ms.
 // The grid is loaded once more at 4x CPU slowdown, counting the frames in which our own scripts
 // ran for more than 50 ms. The start-up case is in bench_startup.mjs.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
@@ -20,6 +26,14 @@ const longTask = 50
 const drawnLimit = 120
 const day = 86_400_000
 const startUpQuiet = 5000
+const feedPages = 20
+const feedPageSize = 10
+/** A feed list holds at most this many pages. */
+const feedPageLimit = 10
+/** The orchard's animations: one frame at 60 Hz with some slack. */
+const frameBudget = 20
+const orchardCycles = 20
+const heapGrowthLimit = 0.1
 const slowCpu = 4
 
 function launchBrowser() {
@@ -122,11 +136,61 @@ const envelope = (data) => ({
 
 const pageNo = (url) => Number(new URL(url).searchParams.get('page_no'))
 
+const detailPictures = 20
+/** The product of the detail case: 20 detail pictures and a video. */
+function detailProduct(itemId) {
+  return {
+    ...product(),
+    itemId,
+    platform: 1,
+    shopId: '5501',
+    shopDsr: 4.9,
+    shopTagIds: [1, 2],
+    endTime: '2026-12-31',
+    introWords: '压测商品的推荐理由，一段比标题更长的介绍文字，说明它为什么值得买。',
+    provcity: '浙江 杭州',
+    videoUrl: 'https://cloud.video.taobao.com/play/u/bench/detail.mp4',
+    picUrls: Array.from({ length: detailPictures }, (_, n) => `/bench/cover-detail-${n}.png`),
+    promotionUrl: 'https://s.click.taobao.com/bench',
+  }
+}
+
+/** Every product opened answers at once with the 20-picture product. */
+async function serveDetail(page) {
+  await page.route('**/vantrel/api/v1/shop/detail.json?*', (route) => {
+    const itemId = Number(new URL(route.request().url()).searchParams.get('item_id'))
+    route.fulfill(envelope(detailProduct(itemId)))
+  })
+  await page.route('**/vantrel/api/v1/shop/promotion_url.json?*', (route) =>
+    route.fulfill(envelope('https://s.click.taobao.com/bench-share')),
+  )
+}
+
+const orderCount = 500
+/** One reply of 500 paid orders, drawn by the orders tab a page at a time as it scrolls. */
+function orders() {
+  return Array.from({ length: orderCount }, (_, index) => {
+    const n = index + 1
+    return {
+      itemId: 800000 + n,
+      itemTitle: `压测订单商品 ${n} 加厚保暖款`,
+      coverUrl: `/bench/cover-${n}.png`,
+      price: (n % 200) + 9.9,
+      fee: (n % 50) / 10 + 0.5,
+      payTime: `2026-12-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+      invalidTime: null,
+      type: ['自购', '分享', '团队'][n % 3],
+      platform: ['淘宝', '天猫', '京东', '拼多多'][n % 4],
+      status: 'paid',
+    }
+  })
+}
+
 /** Every product list of the benchmark is 50 pages long; the page after them is empty. */
 async function serveLists(page) {
   const covers = Array.from({ length: 8 }, (_, seed) => coverPng(seed))
   await page.route('**/bench/cover-*.png', (route) => {
-    const n = Number(/cover-(\d+)/.exec(route.request().url())[1])
+    const n = Number(/cover-(?:detail-)?(\d+)/.exec(route.request().url())[1])
     route.fulfill({
       status: 200,
       contentType: 'image/png',
@@ -138,6 +202,10 @@ async function serveLists(page) {
     const n = pageNo(route.request().url())
     route.fulfill(envelope(n <= pages ? Array.from({ length: gridPageSize }, product) : []))
   })
+  await page.route('**/vantrel/api/v1/payment/list.json?*', (route) => {
+    if (new URL(route.request().url()).searchParams.get('status') !== 'paid') return route.continue()
+    route.fulfill(envelope(orders()))
+  })
   await page.route('**/vantrel/api/v1/shop/index2.json?*', (route) => {
     const n = pageNo(route.request().url())
     const sections = Array.from({ length: n <= pages ? sectionsPerPage : 0 }, (_, index) => ({
@@ -147,6 +215,119 @@ async function serveLists(page) {
     }))
     route.fulfill(envelope(sections))
   })
+}
+
+let postSerial = 0
+/** A post of the community forum, by turns a text post with a cover or with small and large pictures, a shared Taobao or JD product, or a promotion post. */
+function post() {
+  const n = ++postSerial
+  const picture = `/bench/cover-${n}.png`
+  const common = {
+    id: 700000 + n,
+    uid: 5000 + (n % 37),
+    relation: n % 3 === 0 ? 'ONE' : 'NONE',
+    forumId: 1,
+    nick: `压测用户${n % 37}`,
+    avatarUrl: `/bench/cover-${n % 8}.png`,
+    review: 'APPROVAL',
+    summary: `压测帖子 ${n}：周末去山里露营，帐篷和折叠椅都是领券买的，省了一百多，分享给大家参考一下。`,
+    updateTime: Date.now() - n * 600_000,
+    views: n,
+  }
+  switch (n % 5) {
+    case 1:
+      return { ...common, type: 'TB_ITEM', platform: 1, itemId: 900000 + n, coverUrl: picture }
+    case 2:
+      return { ...common, type: 'TWEET', coverUrl: '', smallPicUrls: [picture], picUrls: [picture] }
+    case 3:
+      return { ...common, type: 'JD_ITEM', platform: 2, itemId: 900000 + n, coverUrl: picture }
+    case 4:
+      return {
+        ...common,
+        type: 'JD_ACTIVITY',
+        title: `京东好物节 ${n}`,
+        content: '满199减30',
+        coverUrl: picture,
+      }
+    default:
+      return { ...common, type: 'TWEET', coverUrl: n % 7 === 0 ? '' : picture }
+  }
+}
+
+/** An idle-goods offer of the viewed user. */
+function offer() {
+  const n = ++postSerial
+  return {
+    id: 800000 + n,
+    uid: 3001,
+    forumId: 0,
+    itemId: 880000 + n,
+    nick: '山茶小铺',
+    avatarUrl: '/bench/cover-1.png',
+    type: 'IDLE',
+    review: 'APPROVAL',
+    status: 'ONGOING',
+    title: `闲置 ${n}`,
+    summary: `压测闲置 ${n}：九成新，自提或包邮都可以，送给需要的人。`,
+    coverUrl: `/bench/cover-${n}.png`,
+    updateTime: Date.now() - n * 600_000,
+    extra: { price: String(10 + (n % 90)) },
+  }
+}
+
+/** The community forum and the idle-goods offers are 20 pages long; the requests are counted. */
+async function serveFeeds(page) {
+  const asked = { posts: [], offers: [] }
+  await page.route('**/vantrel/api/v1/feed/list.json?*', (route) => {
+    const n = pageNo(route.request().url())
+    asked.posts.push(n)
+    route.fulfill(envelope(n <= feedPages ? Array.from({ length: feedPageSize }, post) : []))
+  })
+  await page.route('**/sweet/api/v1/idle/list_user_items.json?*', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+    asked.offers.push(n)
+    route.fulfill(envelope(n <= feedPages ? Array.from({ length: feedPageSize }, offer) : []))
+  })
+  return asked
+}
+
+/** Opens one feed list on top of the home frame, through the end-to-end build's test hook. */
+async function openFeedList(page, props) {
+  await page.evaluate((shown) => window.fernwickTestHooks.openPage('feedList', shown), props)
+  await page.waitForSelector('[data-testid="feed-list"] .fw-feed-view')
+}
+
+/** Covers of the feed cards: lazy and decoded off the main thread, few painted at once. */
+async function feedPictures(page) {
+  return page.$$eval('[data-testid="feed-list"] .fw-feed-picture img', (images) => ({
+    total: images.length,
+    lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    loaded: images.filter((image) => image.complete && image.naturalWidth > 0).length,
+    drawn: images.filter((image) => image.checkVisibility({ contentVisibilityAuto: true })).length,
+  }))
+}
+
+/** Loads one feed list to its page limit and scrolls it; true when nothing was slow and no page past the limit was asked. */
+async function benchFeedList(page, client, name, props, requests) {
+  await openFeedList(page, props)
+  const list = '[data-testid="feed-list"]'
+  const cards = `${list} .fw-feed-view`
+  const limit = feedPageLimit * feedPageSize
+  let passed = report(`${name}, loading`, await loadAll(page, list, cards, limit, '.fw-feed-list-rows'))
+  // One more jump to the end: the list is full and asks nothing.
+  await page.$eval(list, (element) => (element.scrollTop = element.scrollHeight))
+  await page.waitForTimeout(500)
+  passed = report(`${name}, scrolling`, await scrollThrough(page, list)) && passed
+  const shown = await page.locator(cards).count()
+  const pictures = await feedPictures(page)
+  console.log(picturesLine('pictures', pictures), await heapMb(client))
+  const capped = shown === limit && requests.length === feedPageLimit
+  console.log(
+    `  ${shown} cards from pages ${requests.join(', ')}; stops at ${feedPageLimit} pages: ${capped ? 'yes' : 'NO'}`,
+  )
+  await page.goBack()
+  await page.waitForSelector(list, { state: 'detached' })
+  return passed && capped && pictures.lazy === pictures.total
 }
 
 /** The long tasks of the page, and long animation frames with the scripts that ran in them. */
@@ -206,9 +387,10 @@ const nextFrames = (page) =>
 
 /**
  * Jumps to the end of the list until it holds `count` products; each jump appends one page. The
- * wait watches the list's own children, so that the measuring adds little work of its own.
+ * wait watches the children of `rows` (the list itself unless given), so that the measuring adds
+ * little work of its own.
  */
-async function loadAll(page, list, cells, count) {
+async function loadAll(page, list, cells, count, rows = list) {
   const since = await now(page)
   const appends = []
   // Counted without element handles, which would leave garbage for the page's collector.
@@ -217,17 +399,19 @@ async function loadAll(page, list, cells, count) {
     const started = Date.now()
     await page.$eval(
       list,
-      (element) =>
+      (element, rows) =>
         new Promise((resolve) => {
-          const before = element.childElementCount
+          const grows = rows ? element.querySelector(rows) : element
+          const before = grows.childElementCount
           const observer = new MutationObserver(() => {
-            if (element.childElementCount <= before) return
+            if (grows.childElementCount <= before) return
             observer.disconnect()
             requestAnimationFrame(() => requestAnimationFrame(resolve))
           })
-          observer.observe(element, { childList: true })
+          observer.observe(grows, { childList: true })
           element.scrollTop = element.scrollHeight
         }),
+      rows === list ? undefined : rows,
     )
     appends.push(Date.now() - started)
   }
@@ -266,6 +450,170 @@ async function pictures(page, scope) {
 const picturesLine = (name, found) =>
   `  ${name}: ${found.total} covers, lazy and async ${found.lazy}, loaded ${found.loaded}, drawn now ${found.drawn}`
 
+/**
+ * Opens the first product of the grid and waits until its body stands with all 20 detail pictures;
+ * then reports the long tasks since the tap and which detail pictures were fetched: only those near
+ * the screen, the rest wait below the fold.
+ */
+async function openDetail(page, grid) {
+  const since = await now(page)
+  const started = Date.now()
+  await page.locator(`${grid} .fw-item-s1`).first().click()
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-top] .fw-item-detail-picture-cell').length === count,
+    detailPictures,
+  )
+  await nextFrames(page)
+  const drawnMs = Date.now() - started
+  await page.waitForTimeout(1000)
+  const pictures = await page.$$eval('[data-top] .fw-item-detail-picture-cell img', (images) =>
+    images.map((image) => ({
+      lazy: image.loading === 'lazy',
+      below: image.getBoundingClientRect().top > innerHeight,
+      // Chromium fetches lazy pictures within 1250 to 2500 px of the screen, by connection speed.
+      farBelow: image.getBoundingClientRect().top > innerHeight + 3000,
+      fetched: image.complete && image.naturalWidth > 0,
+    })),
+  )
+  const video = await page.locator('[data-top] .fw-item-detail-video').count()
+  return { drawnMs, pictures, video, ...(await longTasksSince(page, since)) }
+}
+
+function reportDetail(result) {
+  const worst = Math.max(0, ...result.tasks.map((task) => task.duration))
+  const below = result.pictures.filter((picture) => picture.below)
+  const fetchedBelow = below.filter((picture) => picture.fetched).length
+  console.log(
+    `item detail, ${result.pictures.length} detail pictures and ${result.video} video: drawn ${result.drawnMs} ms after the tap, ` +
+      `long tasks over ${longTask} ms: ${result.tasks.length}${result.tasks.length ? ` (worst ${Math.round(worst)} ms)` : ''}`,
+  )
+  for (const frame of result.frames)
+    console.log(
+      `  long frame ${Math.round(frame.duration)} ms (rendering ${Math.round(frame.rendering)} ms, ` +
+        `style and layout ${Math.round(frame.styleAndLayout)} ms): ${frame.scripts.join(', ') || 'no script'}`,
+    )
+  const allLazy = result.pictures.every((picture) => picture.lazy)
+  const farBelowFetched = result.pictures.some((picture) => picture.farBelow && picture.fetched)
+  console.log(
+    `  detail pictures lazy: ${allLazy ? 'yes' : 'NO'}; below the fold ${below.length}, ` +
+      `fetched of them ${fetchedBelow}; none more than 3000 px below: ${farBelowFetched ? 'NO' : 'yes'}`,
+  )
+  return (
+    result.tasks.length === 0 &&
+    result.pictures.length === detailPictures &&
+    result.video === 1 &&
+    allLazy &&
+    !farBelowFetched
+  )
+}
+
+/** Each income chart gets this many points: a month of days, or as many months. */
+const chartPoints = 31
+/** A long task of the app's own code over this long fails the income charts. */
+const chartLongTask = 100
+/** Long enough for the charts' first-draw animation to end. */
+const chartAnimationMs = 2000
+
+const two = (n) => String(n).padStart(2, '0')
+
+/** The five series the income analytics page draws, each of 31 points, newest first. */
+async function serveIncomeSeries(page) {
+  const today = new Date()
+  const days = Array.from({ length: chartPoints }, (_, i) => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)
+    return {
+      key: `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`,
+      value: ((i * 37) % 50) + 0.5,
+    }
+  })
+  const months = Array.from(
+    { length: chartPoints },
+    (_, i) => new Date(today.getFullYear(), today.getMonth() - i, 1),
+  )
+  await page.route('**/payment/day_incomes.json?*', (route) => route.fulfill(envelope(days)))
+  await page.route('**/invitation/month_invites.json?*', (route) =>
+    route.fulfill(
+      envelope(
+        months.map((month, i) => ({
+          key: `${month.getFullYear()}${two(month.getMonth() + 1)}01`,
+          value: i % 7,
+        })),
+      ),
+    ),
+  )
+  await page.route('**/payment/settles.json?*', (route) =>
+    route.fulfill(
+      envelope(
+        months.map((month, i) => ({
+          month: `${month.getFullYear()}年${two(month.getMonth() + 1)}月`,
+          amount: 100 + ((i * 53) % 300),
+          firstDayOfMonth: '',
+          lastDayOfMonth: '',
+          settleDay: '',
+          message: '',
+        })),
+      ),
+    ),
+  )
+}
+
+/**
+ * Opens the income analytics page from the me tab, its code not loaded yet, and measures from the
+ * last of its seven replies (the settlements) until five charts of 31 points stand; then waits for
+ * their first-draw animation and collects the long tasks since that reply.
+ */
+async function drawIncomeCharts(page, baseUrl) {
+  // The covers have filled the resource timing buffer; the settlements' reply must find room.
+  await page.evaluate(() => performance.clearResourceTimings())
+  await page.locator('.fw-home-bar').getByRole('tab', { name: '个人' }).click()
+  await page.locator('.fw-me-page').getByRole('button', { name: '数据分析' }).click()
+  await page.waitForFunction(
+    (points) => {
+      const curves = [...document.querySelectorAll('[data-series] .recharts-area-curve')]
+      return (
+        curves.length === 5 && curves.every((curve) => curve.getAttribute('d')?.split('L').length === points)
+      )
+    },
+    chartPoints,
+    { timeout: 15_000, polling: 'raf' },
+  )
+  const drawnAt = await now(page)
+  await page.waitForTimeout(chartAnimationMs)
+  return page.evaluate(
+    ({ drawnAt, limit, origin }) => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/payment/settles.json'))
+        .at(-1)
+      const since = reply?.responseEnd ?? drawnAt
+      const ours = (frame) => frame.scripts.some((script) => script.startsWith(origin))
+      // A long task is the app's when a long frame that ran the app's scripts covers it.
+      const covers = (frame, task) =>
+        frame.start <= task.start && task.start + task.duration <= frame.start + frame.duration + 1
+      const frames = window.fernwickBench.frames.filter((frame) => frame.start >= since && ours(frame))
+      const tasks = window.fernwickBench.tasks.filter((task) => task.start >= since && task.duration > limit)
+      return {
+        drawnMs: Math.round(drawnAt - since),
+        tasks,
+        ours: tasks.filter((task) => frames.some((frame) => covers(frame, task))),
+        frames: frames.filter((frame) => frame.duration > limit),
+      }
+    },
+    { drawnAt, limit: chartLongTask, origin: new URL(baseUrl).origin },
+  )
+}
+
+function reportIncomeCharts(result) {
+  console.log(
+    `income analytics, 5 charts of ${chartPoints} points: drawn ${result.drawnMs} ms after the last reply; ` +
+      `long tasks over ${chartLongTask} ms until the animation ended: ${result.tasks.length}, ` +
+      `of them the app's own: ${result.ours.length}`,
+  )
+  for (const frame of result.frames)
+    console.log(`  long frame ${Math.round(frame.duration)} ms: ${frame.scripts.join(', ')}`)
+  return result.ours.length === 0
+}
+
 async function heapMb(client) {
   const { metrics } = await client.send('Performance.getMetrics')
   const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0
@@ -293,8 +641,114 @@ function report(name, result) {
   return result.tasks.length === 0
 }
 
-/** The shop home of a signed-in user with the benchmark's lists, once its start-up work is over. */
-async function openShopHome(browser, baseUrl) {
+/**
+ * The main thread's work of every frame while `action` runs: from the frame's animation callbacks
+ * to the first task after its style, layout and paint. Also the frame intervals (headless Chromium
+ * misses a vsync now and then even when idle, so they are reported, not judged) and the long tasks.
+ */
+async function framesDuring(page, action) {
+  const since = await now(page)
+  await page.evaluate(() => {
+    const work = []
+    const intervals = []
+    let last
+    let running = true
+    const afterFrame = new MessageChannel()
+    let frameStart = 0
+    afterFrame.port1.onmessage = () => work.push(performance.now() - frameStart)
+    const step = (time) => {
+      if (last !== undefined) intervals.push(time - last)
+      last = time
+      frameStart = performance.now()
+      afterFrame.port2.postMessage(0)
+      if (running) requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+    window.fernwickFrames = { work, intervals, stop: () => (running = false) }
+  })
+  await action()
+  const frames = await page.evaluate(() => {
+    window.fernwickFrames.stop()
+    const { work, intervals } = window.fernwickFrames
+    return { work, intervals }
+  })
+  return { ...frames, ...(await longTasksSince(page, since)) }
+}
+
+function reportFrames(name, { work, intervals, tasks }) {
+  const slow = work.filter((duration) => duration > frameBudget)
+  const worst = (list) => Math.round(Math.max(0, ...list))
+  const late = intervals.filter((interval) => interval > frameBudget).length
+  console.log(
+    `${name}: ${work.length} frames, main-thread work over ${frameBudget} ms: ${slow.length} ` +
+      `(worst ${worst(work)} ms); intervals over ${frameBudget} ms: ${late} (worst ${worst(intervals)} ms); ` +
+      `long tasks: ${tasks.length}`,
+  )
+  return slow.length === 0 && tasks.length === 0
+}
+
+const openOrchard = (page) =>
+  page.evaluate(() => void window.fernwickTestHooks.navigator.pushNamed('farm_page'))
+/** The clouds have opened and gone: the orchard stands alone. */
+const orchardSettled = (page) =>
+  page.waitForFunction(
+    () => document.querySelector('.fw-farm-title') && !document.querySelector('.fw-farm-cloud'),
+    undefined,
+    { timeout: 10_000 },
+  )
+
+/**
+ * The orchard: the cloud animation and the watering dialog must keep every frame under the budget,
+ * and opening and closing the orchard again and again must not let the heap grow.
+ */
+async function benchOrchard(page, client) {
+  // The first open of a session also loads the page's code and the bold faces of the Chinese font;
+  // the frames are measured from the second open on, as a player sees the orchard most days.
+  await openOrchard(page)
+  await orchardSettled(page)
+  await page.getByRole('button', { name: '退出果园' }).click()
+  await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
+  let passed = true
+  passed =
+    reportFrames(
+      'orchard, cloud animation',
+      await framesDuring(page, async () => {
+        await openOrchard(page)
+        await orchardSettled(page)
+      }),
+    ) && passed
+  passed =
+    reportFrames(
+      'orchard, watering dialog',
+      await framesDuring(page, async () => {
+        await page.getByRole('button', { name: '浇水', exact: true }).click()
+        await page.getByRole('dialog', { name: '浇水' }).waitFor()
+        await page.getByRole('dialog', { name: '浇水' }).waitFor({ state: 'detached', timeout: 5000 })
+      }),
+    ) && passed
+  await page.getByRole('button', { name: '退出果园' }).click()
+
+  const heaps = []
+  for (let cycle = 1; cycle <= orchardCycles; cycle++) {
+    await openOrchard(page)
+    await orchardSettled(page)
+    await page.getByRole('button', { name: '退出果园' }).click()
+    await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
+    await client.send('HeapProfiler.collectGarbage')
+    heaps.push((await heapMb(client)).heapMb)
+  }
+  const growth = heaps.at(-1) / heaps[0] - 1
+  const heapOk = growth <= heapGrowthLimit
+  console.log(
+    `orchard, ${orchardCycles} open/close cycles: heap after the first ${heaps[0]} MB, after the last ` +
+      `${heaps.at(-1)} MB (${growth >= 0 ? '+' : ''}${Math.round(growth * 1000) / 10} %, limit ` +
+      `${heapGrowthLimit * 100} %): ${heapOk ? 'ok' : 'TOO MUCH'}`,
+  )
+  return passed && heapOk
+}
+
+/** A phone with the signed-in demo user, watching long tasks and frames. */
+async function signedInPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,
@@ -323,18 +777,22 @@ async function openShopHome(browser, baseUrl) {
   const page = await context.newPage()
   const client = await context.newCDPSession(page)
   await client.send('Performance.enable')
-  await serveLists(page)
+  return { context, page, client }
+}
+
+/** The shop home once its start-up work (delayed checks, the other tabs) is over. */
+async function openShopHome(page, baseUrl) {
   await page.goto(baseUrl)
   await page.waitForSelector('.fw-sections .fw-item-s1', { timeout: 15_000 })
-  // The home frame's own start-up work (delayed checks, the other tabs) is over by then.
   await page.waitForTimeout(startUpQuiet)
-  return { context, page, client }
 }
 
 /** The grid's 1,000 products at 4x CPU slowdown: no frame may spend over 50 ms in our scripts. */
 async function slowGrid(browser, baseUrl, total) {
-  const { context, page, client } = await openShopHome(browser, baseUrl)
+  const { context, page, client } = await signedInPage(browser)
   try {
+    await serveLists(page)
+    await openShopHome(page, baseUrl)
     await page.getByRole('tab', { name: '日用' }).click()
     const grid = '[data-testid="item-grid"]'
     await page.waitForSelector(`${grid} .fw-item-s1`)
@@ -354,7 +812,6 @@ async function slowGrid(browser, baseUrl, total) {
       )
     return heavy.length === 0
   } finally {
-    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await context.close()
   }
 }
@@ -370,9 +827,14 @@ async function main() {
   const browser = await launchBrowser()
   let passed = true
   try {
-    const { context, page, client } = await openShopHome(browser, baseUrl)
+    const { context, page, client } = await signedInPage(browser)
+    await serveLists(page)
+    const feedRequests = await serveFeeds(page)
+    await openShopHome(page, baseUrl)
     const total = pages * gridPageSize
     console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
+    // The orchard first, over the home frame as a player opens it, before the lists fill the page.
+    passed = (await benchOrchard(page, client)) && passed
 
     const sectionCells = '.fw-sections .fw-item-s1'
     passed = report('sections, loading', await loadAll(page, '.fw-sections', sectionCells, total)) && passed
@@ -399,6 +861,52 @@ async function main() {
         `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`,
     )
     passed = passed && allLazy && fewDrawn
+
+    // The product page, once its code is loaded: the first opening loads it, the second is measured.
+    await serveDetail(page)
+    const first = await openDetail(page, grid)
+    console.log(
+      `item detail, first opening with its code loaded on the way: drawn ${first.drawnMs} ms after the tap, ` +
+        `long tasks over ${longTask} ms: ${first.tasks.length}`,
+    )
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
+    await page.waitForTimeout(500)
+    passed = reportDetail(await openDetail(page, grid)) && passed
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
+    await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
+    await page.getByRole('tab', { name: '付款', exact: true }).click()
+    const orderList = '.fw-payment-page [data-testid="paged-rows"]'
+    const orderCells = `${orderList} .fw-payment-card`
+    await page.waitForSelector(orderCells)
+    console.log(`orders: ${orderCount} paid orders in one reply, drawn 20 at a time`)
+    passed =
+      report(
+        'orders, appending',
+        await loadAll(page, orderList, orderCells, orderCount, '.fw-payment-rows'),
+      ) && passed
+    passed = report('orders, scrolling', await scrollThrough(page, orderList)) && passed
+    const orderCovers = await page.$$eval(`${orderList} .fw-payment-card-cover img`, (images) => ({
+      total: images.length,
+      lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    }))
+    console.log(
+      `  order covers: ${orderCovers.total}, lazy and async ${orderCovers.lazy}`,
+      await heapMb(client),
+    )
+    passed = passed && orderCovers.total === orderCount && orderCovers.lazy === orderCount
+
+    console.log(
+      `feed lists: ${feedPages * feedPageSize} posts in ${feedPages} pages of mixed layouts with pictures`,
+    )
+    const community = { showAppbar: true, showUser: true, title: '压测社区', forumId: 1, idlesUid: 0 }
+    passed = (await benchFeedList(page, client, 'forum feed', community, feedRequests.posts)) && passed
+    const idles = { showAppbar: true, showUser: true, title: '压测闲置', forumId: 0, idlesUid: 3001 }
+    passed = (await benchFeedList(page, client, 'idle offers', idles, feedRequests.offers)) && passed
+
+    await serveIncomeSeries(page)
+    passed = reportIncomeCharts(await drawIncomeCharts(page, baseUrl)) && passed
     await context.close()
 
     passed = (await slowGrid(browser, baseUrl, total)) && passed

@@ -1,31 +1,7 @@
-import type { ActiveFriend } from './common/model/social'
-import { lazyPage, type PageOpener } from './navigator/lazy_page'
-import type { RouteSpec } from './navigator/navigator'
-import { PlaceholderPage } from './page/placeholder_page'
+import { lazyPage } from './navigator/lazy_page'
 
 // Every page of the app, one entry each: name → how it is loaded and what it is opened with.
-// Widgets and helpers reach it through `pages()`; a page still to come stands as a placeholder.
-
-function placeholder<P extends object = object>(title: (props: P) => string): PageOpener<P> {
-  const open = (props?: P): RouteSpec => ({
-    render: () => <PlaceholderPage title={title(props ?? ({} as P))} />,
-  })
-  return open as PageOpener<P>
-}
-
-export interface FeedListArgs {
-  showAppbar: boolean
-  showUser: boolean
-  title: string
-  forumId: number
-  idlesUid: number
-}
-
-export interface FarmArgs {
-  /** The friend's orchard, or the signed-in user's own without a friend. */
-  friend: ActiveFriend | undefined
-  visitDepth: number
-}
+// Widgets and helpers reach it through `pages()`.
 
 export const pageCatalogue = {
   // Start, sign-in and the home frame
@@ -60,30 +36,37 @@ export const pageCatalogue = {
 
   // Item detail, sharing and shop tools
   itemDetail: lazyPage(() => import('./myhome/item_detail_page').then((m) => m.ItemDetailPage)),
-  shopAudit: placeholder(() => '商家入驻'),
+  shopAudit: lazyPage(() => import('./sku/shop_audit_page').then((m) => m.ShopAuditPage)),
   shareItem: lazyPage(() => import('./myhome/share_item_dialog_new').then((m) => m.ShareItemDialogNew), {
     kind: 'dialog',
   }),
-  shopAuditResult: placeholder(() => '审核结果'),
-  // (end of item detail, sharing and shop tools)
+  shopAuditResult: lazyPage(() => import('./sku/shop_audit_result_page').then((m) => m.ShopAuditResultPage)),
 
   // Orders and income
-  incomeAnalytics: placeholder<{ viewUid?: number; viewNick?: string }>(() => '数据分析'),
-  paymentAnalysis: placeholder(() => '订单分析'),
-  userAnalysis: placeholder(() => '用户分析'),
-  adminPaymentList: placeholder(() => '订单列表管理'),
-  // (end of orders and income)
+  incomeAnalytics: lazyPage(() => import('./user/income_analytics_page').then((m) => m.IncomeAnalyticsPage)),
+  paymentAnalysis: lazyPage(() => import('./admin/payment_analysis_page').then((m) => m.PaymentAnalysisPage)),
+  userAnalysis: lazyPage(() => import('./admin/user_analysis_page').then((m) => m.UserAnalysisPage)),
+  adminPaymentList: lazyPage(() =>
+    import('./admin/admin_payment_list_page').then((m) => m.AdminPaymentListPage),
+  ),
 
   // Community and orchard
-  feedList: placeholder<FeedListArgs>(({ title }) => title || '蕨溪社区'),
-  socialFriendShare: placeholder<{ friendId: number; showUser: boolean }>(() => '正在推荐'),
-  farm: placeholder<FarmArgs>(({ friend }) => (friend?.nick ? `${friend.nick}的果园` : '我的果园')),
-  // (end of community and orchard)
+  feedList: lazyPage(() => import('./social/feed_list_page').then((m) => m.FeedListPage)),
+  feedDetail: lazyPage(() => import('./social/feed_detail_page').then((m) => m.FeedDetailPage)),
+  feedPublish: lazyPage(() => import('./social/publish/feed_publish_page').then((m) => m.FeedPublishPage)),
+  socialFriendShare: lazyPage(() =>
+    import('./social/social_friend_share_page').then((m) => m.SocialFriendSharePage),
+  ),
+  farm: lazyPage(() => import('./social/farm/farm_page').then((m) => m.FarmPage)),
 
   // Idle goods
-  mySweet: placeholder(() => '闲置赠送'),
-  sweetReviewList: placeholder<{ type: number; title: string }>(({ title }) => title),
-  // (end of idle goods)
+  mySweet: lazyPage(() => import('./sweet/my_sweet_page').then((m) => m.MySweetPage)),
+  sweetReviewList: lazyPage(() =>
+    import('./sweet/sweet_review_list_page').then((m) => m.SweetReviewListPage),
+  ),
+  sweetDetail: lazyPage(() => import('./sweet/sweet_detail_page').then((m) => m.SweetDetailPage)),
+  /** No idle item id, or 0, publishes a new offer. */
+  sweetPublish: lazyPage(() => import('./sweet/sweet_publish_page').then((m) => m.SweetPublishPage)),
 
   // Me and account pages
   meV2: lazyPage(() => import('./user/me_page_v2').then((m) => m.MePageV2)),
@@ -99,7 +82,6 @@ export const pageCatalogue = {
   messageList: lazyPage(() => import('./user/message_page').then((m) => m.MessagePaymentPage)),
   inviteMe: lazyPage(() => import('./user/invite_me_page').then((m) => m.InviteMePage)),
   getPhoneCode: lazyPage(() => import('./user/get_phone_code_page').then((m) => m.GetPhoneCodePage)),
-  // (end of me and account pages)
 }
 
 export type PageCatalogue = typeof pageCatalogue

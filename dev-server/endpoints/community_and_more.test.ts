@@ -12,8 +12,10 @@ import { SkuRepository } from '../../src/repository/sku_repository'
 import { SocialRepository } from '../../src/repository/social_repository'
 import { SweetRepository } from '../../src/repository/sweet_repository'
 import { TaobaoRepository } from '../../src/repository/taobao_repository'
+import { UserRepository } from '../../src/repository/user_repository'
 import { errorText } from '../../src/utils/http_error'
 import { HttpUtil } from '../../src/utils/http_util'
+import { orchardArt } from '../orchard_art'
 import { readFixtureRequest } from '../router'
 import { createFixtureRouter } from './index'
 import { taobaoSuggestPath, taobaoSuggestReply } from './taobao'
@@ -100,6 +102,44 @@ describe('fixture community', () => {
     expect((await forum().get(uid, token, post!.id!)).review).toBe('APPROVAL')
   })
 
+  it("lists an operator's post at once", async () => {
+    const json = JSON.stringify({
+      uid: 1,
+      type: 'TWEET',
+      forumId: 1,
+      summary: '运营公告：本周好物推荐',
+      coverUrl: '0',
+    })
+    expect(await forum().create(...operator, json)).toBe('发布成功')
+    const [latest] = (await forum().feeds(uid, token, 1, 1, 1, 10)) ?? []
+    expect(latest).toMatchObject({ uid: 1, summary: '运营公告：本周好物推荐', review: 'APPROVAL' })
+  })
+
+  it('pages through more than four full pages of approved community posts', async () => {
+    const sizes: number[] = []
+    for (let pageNo = 1; pageNo <= 6; pageNo++)
+      sizes.push(((await forum().feeds(uid, token, 1, 1, pageNo, 10)) ?? []).length)
+    expect(sizes.slice(0, 5)).toEqual([10, 10, 10, 10, 10])
+    expect(sizes[5]).toBeLessThan(10)
+  })
+
+  it('answers a comment with a reply to its author, under that comment', async () => {
+    const [offer] = (await new SweetRepository().listUserIdles(uid, token, 3002, 1, 10)) ?? []
+    const entityId = offer!.itemId!
+    await social().createComment(uid, token, 1, entityId, '能寄到杭州吗？', 0, 0)
+    const [mine] = (await social().listComments(uid, token, 1, entityId, 1, 20)) ?? []
+    expect(await social().createComment(...operator, 1, entityId, '可以的，包邮', mine!.id, uid)).toBe(0)
+    const [answered] = (await social().listComments(uid, token, 1, entityId, 1, 20)) ?? []
+    expect(answered).toMatchObject({ id: mine!.id, content: '能寄到杭州吗？' })
+    expect(answered!.replyList).toEqual([
+      expect.objectContaining({ uid: 1, content: '可以的，包邮', toUserId: uid, toUserNick: '蕨溪小满' }),
+    ])
+    const missing = await social()
+      .createComment(...operator, 1, entityId, '回复不存在的评论', 123456, uid)
+      .catch(errorText)
+    expect(missing).toBe('评论不存在或已删除')
+  })
+
   it('comments on an idle item', async () => {
     const [offer] = (await new SweetRepository().listUserIdles(uid, token, 3001, 1, 10)) ?? []
     expect(await social().createComment(uid, token, 1, offer!.itemId!, '还在吗？想要', 0, 0)).toBe(0)
@@ -144,12 +184,56 @@ describe('fixture idle goods', () => {
   it('asks for an offer with candy and an address', async () => {
     const [offer] = (await sweet().listUserIdles(uid, token, 3003, 1, 10)) ?? []
     const before = await sweet().sweetCount(uid, token)
-    await sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 1 })
+    await sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 301 })
     expect(await sweet().sweetCount(uid, token)).toBe(before - Number(offer!.extra?.price))
     expect((await sweet().wantFriends(uid, token, offer!.itemId!)).map((friend) => friend.uid)).toContain(uid)
     await expect(
-      sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 1 }).catch(errorText),
+      sweet().want(uid, token, { uid, idleItemId: offer!.itemId!, addressId: 301 }).catch(errorText),
     ).resolves.toBe('你已经想要过了')
+  })
+
+  it('names offers by their item id, which is not their feed id', async () => {
+    const offers = (await sweet().listUserIdles(uid, token, 3001, 1, 10)) ?? []
+    expect(offers.length).toBeGreaterThan(0)
+    for (const offer of offers) {
+      expect(offer.itemId).not.toBe(offer.id)
+      expect((await sweet().detail(uid, token, offer.itemId!))?.id).toBe(offer.id)
+      expect(await sweet().detail(uid, token, offer.id!)).toBeUndefined()
+    }
+  })
+
+  it('spends candy down to the price, then refuses a want beyond the balance or to an address not the asker’s', async () => {
+    const [asker, askerToken] = [1013, 'fw-token-1013']
+    const addressId = await new UserRepository().createOrUpdateAddress(asker, askerToken, {
+      id: 0,
+      name: '李木子',
+      phone: '13800138013',
+      province: '江苏省',
+      city: '南京市',
+      county: '玄武区',
+      addressDetail: '中山路 1 号',
+      isDefault: 1,
+    })
+    const offerOf = async (owner: number, summary: string) =>
+      ((await sweet().listUserIdles(asker, askerToken, owner, 1, 10)) ?? []).find(
+        (offer) => offer.summary === summary,
+      )!
+    const tent = await offerOf(3005, '用过两次，防雨性能很好')
+    // An offer dearer than what the tent leaves, published and approved by the operator.
+    await sweet().publishIdle(...operator, { uid: 1, price: 80, summary: '运营送出的折叠桌', picUrls: [] })
+    const [table] = await sweet().myList(...operator, 1, 1, 1)
+    await sweet().review(...operator, table!.itemId!, 1, '')
+    const want = (idleItemId: number, to: number) =>
+      sweet()
+        .want(asker, askerToken, { uid: asker, idleItemId, addressId: to })
+        .then(() => '已通知对方', errorText)
+
+    expect(await sweet().sweetCount(asker, askerToken)).toBe(150)
+    expect(await want(tent.itemId!, addressId!)).toBe('已通知对方')
+    expect(await sweet().sweetCount(asker, askerToken)).toBe(30)
+    expect(await want(table!.itemId!, addressId!)).toBe('糖果不足，还差50颗')
+    expect(await want(table!.itemId!, 301)).toBe('请选择收货地址')
+    expect(await sweet().sweetCount(asker, askerToken)).toBe(30)
   })
 
   it('publishes, takes off, puts up and deletes an own offer', async () => {
@@ -193,6 +277,29 @@ describe('fixture orchard', () => {
     expect((await farm().getFarm(uid, token, 1011)).uid).toBe(1011)
     expect(await farm().watering(uid, token, 1011)).toBe(0)
     expect((await farm().getFarm(uid, token, 1011)).messages[0]).toBe('蕨溪小满 给你浇了水')
+  })
+
+  it('spends the waterer’s dew on a friend’s tree, once a day', async () => {
+    const before = (await farm().getFarm(uid, token, 0)).dews
+    const friendTimes = (await farm().getFarm(uid, token, 3004)).upgradeDewTimes
+    expect(await farm().watering(uid, token, 3004)).toBe(0)
+    expect((await farm().getFarm(uid, token, 0)).dews).toBe(before - 10)
+    expect((await farm().getFarm(uid, token, 3004)).upgradeDewTimes).toBe(friendTimes - 1)
+    await expect(farm().watering(uid, token, 3004).catch(errorText)).resolves.toBe(
+      '今天已经帮TA浇过水了，明天再来吧',
+    )
+    expect((await farm().getFarm(uid, token, 0)).dews).toBe(before - 10)
+  })
+
+  it('draws every picture of the orchard itself', async () => {
+    const orchard = await farm().getFarm(uid, token, 0)
+    const pictures = [orchard.bgUrl, orchard.treeUrl, orchard.wateringCanUrl, orchard.bubbleUrl]
+    for (const url of [...pictures, orchard.congratulationUrl]) {
+      const name = /^\/fixtures\/orchard\/(.+)\.svg$/.exec(url ?? '')?.[1]
+      expect(orchardArt(name ?? '')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+    }
+    expect(['S1', 'S2', 'S3', 'S4', 'S5', 'S6'].every((level) => orchardArt(`tree-${level}`))).toBe(true)
+    expect(orchardArt('tree-S7')).toBeUndefined()
   })
 })
 

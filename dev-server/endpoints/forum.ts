@@ -11,7 +11,7 @@ import { withCookieUser, withOperator } from './session.ts'
 const reviewStates = ['PENDING', 'APPROVAL', 'REJECT']
 let nextPostId = 501
 
-function publishedPost(uid: number, sent: Record<string, unknown>): Post {
+function publishedPost(uid: number, sent: Record<string, unknown>, review: string): Post {
   const { nick, avatarUrl } = member(uid)
   const cover = typeof sent.coverUrl === 'string' && sent.coverUrl !== '0' ? sent.coverUrl : undefined
   const forumId = typeof sent.forumId === 'number' ? sent.forumId : 1
@@ -27,7 +27,7 @@ function publishedPost(uid: number, sent: Record<string, unknown>): Post {
     type: typeof sent.type === 'string' ? sent.type : 'TWEET',
     forumId,
     forumName: forumById(forumId)?.title ?? null,
-    review: 'PENDING',
+    review,
     coverUrl: null,
     smallPicUrls: cover ? [uploadedPicture(cover, 'thumbnail')] : null,
     picUrls: cover ? [uploadedPicture(cover)] : (product?.picUrls ?? null),
@@ -66,9 +66,15 @@ export function registerForum(router: FixtureRouter): void {
           return fail('内容格式不正确')
         }
         if (typeof sent !== 'object' || sent === null || Array.isArray(sent)) return fail('内容格式不正确')
-        const post = publishedPost(user.id, sent as Record<string, unknown>)
+        // An operator's post needs nobody's review.
+        const operator = user.record.superAdmin === true
+        const post = publishedPost(
+          user.id,
+          sent as Record<string, unknown>,
+          operator ? 'APPROVAL' : 'PENDING',
+        )
         posts.unshift(post)
-        return ok(post.id, '发布成功，等待审核')
+        return ok(post.id, operator ? '发布成功' : '发布成功，等待审核')
       }),
     )
     .post(

@@ -11,7 +11,7 @@ import {
 } from '../fixtures/orders.ts'
 import { queryInt, queryText } from '../fixtures/query.ts'
 import type { FixtureRouter } from '../router.ts'
-import { withOperator, withQueryToken, withQueryTokenOperator } from './session.ts'
+import { withAdministrator, withQueryToken, withQueryTokenAdministrator } from './session.ts'
 
 export function registerPayment(router: FixtureRouter): void {
   router
@@ -29,11 +29,11 @@ export function registerPayment(router: FixtureRouter): void {
     )
     .get(
       'vantrel/api/v1/payment/admin_list.json',
-      withOperator(() => ok(recentOrders())),
+      withAdministrator(() => ok(recentOrders())),
     )
     .get(
       'vantrel/api/v1/payment/payment_analysis.json',
-      withQueryTokenOperator((request) => {
+      withQueryTokenAdministrator((request) => {
         const analysis = paymentAnalysisOf(queryText(request, 'payment_id'))
         return analysis ? ok(analysis) : fail('未找到该订单')
       }),

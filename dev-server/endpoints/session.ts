@@ -1,5 +1,6 @@
 import { fail, type Envelope } from '../envelope.ts'
 import type { FixtureHandler, FixtureRequest } from '../router.ts'
+import { administratorUids } from '../fixtures/users.ts'
 import { cookieUser, queryTokenUser, type FixtureUser } from '../state.ts'
 
 type SignedInHandler = (request: FixtureRequest, user: FixtureUser) => Envelope
@@ -30,6 +31,15 @@ const forOperator =
 /** Operators' and administrators' calls, signed in by the cookie. */
 export const withOperator = (handler: SignedInHandler): FixtureHandler => withCookieUser(forOperator(handler))
 
-/** Operators' and administrators' calls, signed in by the token in the query. */
-export const withQueryTokenOperator = (handler: SignedInHandler): FixtureHandler =>
-  withQueryToken(forOperator(handler))
+const forAdministrator =
+  (handler: SignedInHandler): SignedInHandler =>
+  (request, user) =>
+    administratorUids.includes(user.id) ? handler(request, user) : fail('没有操作权限', 403)
+
+/** The administrators' look-ups, signed in by the cookie. */
+export const withAdministrator = (handler: SignedInHandler): FixtureHandler =>
+  withCookieUser(forAdministrator(handler))
+
+/** The administrators' look-ups, signed in by the token in the query. */
+export const withQueryTokenAdministrator = (handler: SignedInHandler): FixtureHandler =>
+  withQueryToken(forAdministrator(handler))

@@ -28,6 +28,20 @@ const requestedItem = (request: FixtureRequest, key: string) => productById(quer
 const favourites = new Map<number, number[]>([[demoUid, products.slice(0, 5).map((entry) => entry.itemId)]])
 const favouritesOf = (uid: number) => favourites.get(uid) ?? []
 
+/** The recommendation list "收藏排行" (site 99, pos 7). */
+const isFavouriteRanking = (site: number, pos: number) => site === 99 && pos === 7
+
+/** The products held as favourites, the most held first and the latest among equals; then the rest. */
+function favouriteRanking(rest: readonly Product[]): Product[] {
+  const held = new Map<number, number>()
+  for (const ids of favourites.values()) for (const id of ids) held.set(id, (held.get(id) ?? 0) + 1)
+  const ranked = [...held.keys()].sort((a, b) => held.get(b)! - held.get(a)!)
+  return [
+    ...ranked.flatMap((id) => productById(id) ?? []),
+    ...rest.filter((entry) => !held.has(entry.itemId)),
+  ]
+}
+
 function search(request: FixtureRequest) {
   const q = queryText(request, 'q').trim()
   // A pasted link comes back converted: one record with the link alone.
@@ -111,11 +125,9 @@ export function registerShop(router: FixtureRouter): void {
       )
     })
     .get('vantrel/api/v1/shop/recommend2.json', (request) => {
-      const list = recommendList(
-        queryInt(request, 'type'),
-        queryInt(request, 'site'),
-        queryInt(request, 'pos'),
-      )
+      const [site, pos] = [queryInt(request, 'site'), queryInt(request, 'pos')]
+      const list = recommendList(queryInt(request, 'type'), site, pos)
+      if (isFavouriteRanking(site, pos)) return records(request, favouriteRanking(list))
       return records(request, sorted(list, queryInt(request, 'sort'), queryInt(request, 'order')))
     })
     .get('vantrel/api/v1/shop/ranking.json', (request) => {

@@ -35,7 +35,29 @@ export function registerSocial(router: FixtureRouter): void {
         const content = queryText(request, 'content').trim()
         if (content.length < 3) return fail('评论内容太短了')
         const entityId = queryInt(request, 'entity_id')
+        const parentId = queryInt(request, 'parent_id')
         const { nick, avatarUrl } = member(user.id)
+        const thread = comments.get(entityId) ?? []
+        if (parentId > 0) {
+          // A reply goes under its top-level comment, to the user it answers.
+          const parent = thread.find((comment) => comment.id === parentId)
+          if (!parent) return fail('评论不存在或已删除')
+          const toUserId = queryInt(request, 'to_uid') || Number(parent.uid)
+          const replies = Array.isArray(parent.replyList) ? parent.replyList : []
+          parent.replyList = [
+            ...replies,
+            {
+              uid: user.id,
+              nick,
+              avatarUrl,
+              content,
+              toUserId,
+              toUserNick: member(toUserId).nick,
+              creation: Date.now(),
+            },
+          ]
+          return ok(null, '回复成功')
+        }
         const comment = {
           id: newCommentId(),
           uid: user.id,
@@ -45,7 +67,7 @@ export function registerSocial(router: FixtureRouter): void {
           replyList: [],
           creation: Date.now(),
         }
-        comments.set(entityId, [comment, ...(comments.get(entityId) ?? [])])
+        comments.set(entityId, [comment, ...thread])
         return ok(null, '评论成功')
       }),
     )

@@ -14,6 +14,7 @@ import {
   type Offer,
 } from '../fixtures/idle_goods.ts'
 import { page, queryInt, queryText } from '../fixtures/query.ts'
+import { addressesOf } from '../fixtures/users.ts'
 import type { FixtureRequest, FixtureRouter } from '../router.ts'
 import type { FixtureUser } from '../state.ts'
 import { withCookieUser, withOperator } from './session.ts'
@@ -90,6 +91,8 @@ export function registerSweet(router: FixtureRouter): void {
         if (offer.uid === user.id) return fail('不能想要自己的闲置')
         if (wants.some((want) => want.uid === user.id && want.idleItemId === offer.itemId))
           return fail('你已经想要过了')
+        if (!addressesOf(user.id).some((address) => address.id === sent.addressId))
+          return fail('请选择收货地址')
         const count = sweetCountOf(user.id)
         if (count < offer.price) return fail(`糖果不足，还差${offer.price - count}颗`)
         setSweetCount(user.id, count - offer.price)

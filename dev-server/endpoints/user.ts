@@ -16,7 +16,7 @@ import {
 } from '../fixtures/users.ts'
 import type { FixtureRequest, FixtureRouter } from '../router.ts'
 import { cookieUser, demo, userById } from '../state.ts'
-import { signedOut, withCookieUser, withOperator } from './session.ts'
+import { signedOut, withAdministrator, withCookieUser } from './session.ts'
 
 const smsSignIn = 1
 const smsPayoutCheck = 5
@@ -110,7 +110,7 @@ export function registerUser(router: FixtureRouter): void {
     )
     .get(
       'vantrel/api/v1/user/query.json',
-      withOperator((request) => {
+      withAdministrator((request) => {
         const found = lookUp(queryText(request, 'query'))
         return found ? ok(userAnalysis(found)) : fail('未找到该用户')
       }),

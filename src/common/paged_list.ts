@@ -16,8 +16,8 @@ export interface PageState<T> {
 export interface PageSource<T> {
   /** Pages count from 1; undefined stands for a reply without a list. */
   fetchPage(pageNo: number): Promise<readonly T[] | undefined>
-  /** Whether another page may follow the one that just arrived. */
-  hasMoreAfter(page: readonly T[] | undefined): boolean
+  /** Whether another page may follow the one that just arrived as page `pageNo`. */
+  hasMoreAfter(page: readonly T[] | undefined, pageNo: number): boolean
   /**
    * After a failed later page: "stop" ends the paging, "retry" asks for the same page on the next
    * trigger. A failed first page sets `error` either way.
@@ -145,7 +145,7 @@ export class PagedList<T> {
     this.update({
       items: page && page.length > 0 ? [...items, ...page] : items,
       loading: false,
-      hasMore: source.hasMoreAfter(page),
+      hasMore: source.hasMoreAfter(page, pageNo),
     })
   }
 

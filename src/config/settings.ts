@@ -40,6 +40,8 @@ export const settings = {
   appUpgradePageUrl: text('VITE_APP_UPGRADE_PAGE_URL', `${webHost}download/app-upgrade.html`),
   appStorePageUrl: text('VITE_APP_STORE_PAGE_URL', `${webHost}download/appstore.html?mt=8`),
   tutorialArticleUrl: text('VITE_TUTORIAL_ARTICLE_URL', `${webHost}download/tutorial.html`),
+  /** The article about spending super red packets well, shown during the shopping festivals. */
+  redPacketArticleUrl: text('VITE_RED_PACKET_ARTICLE_URL', `${webHost}download/red_packet_tips.html`),
   privacyPageUrl: text('VITE_PRIVACY_PAGE_URL', `${webHost}download/privacy.html`),
   imageDownloadPageUrl: text('VITE_IMAGE_DOWNLOAD_PAGE_URL', `${webHost}pages/image_download.html`),
   defaultShareThumbnailUrl: text('VITE_DEFAULT_SHARE_THUMBNAIL_URL', `${webHost}fixtures/img/logo.png`),

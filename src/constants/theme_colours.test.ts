@@ -8,9 +8,8 @@ const themeCss = readFileSync(new URL('../theme.css', import.meta.url), 'utf8')
 
 /** The colour tokens of the theme, resolving one token naming another, as lower-case six-digit hex. */
 function tokenColours(css: string): Map<string, string> {
-  const raw = new Map(
-    [...css.matchAll(/--fw-colour-([a-z0-9-]+):\s*([^;]+);/g)].map((match) => [match[1], match[2]]),
-  )
+  const tokens = css.matchAll(/--fw-colour-([a-z0-9-]+):\s*([^;]+);/g)
+  const raw = new Map([...tokens].map(([, name = '', value = '']) => [name, value]))
   const resolve = (value: string): string => {
     const reference = /^var\(--fw-colour-([a-z0-9-]+)\)$/.exec(value)
     if (reference) return resolve(raw.get(reference[1] ?? '') ?? '')

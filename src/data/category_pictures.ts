@@ -7,7 +7,7 @@ const escapeXml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char
 
 const svgUrl = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`
 
-const hueOf = (position: number) => hues[position % hues.length]
+const hueOf = (position: number) => hues[position % hues.length] ?? hues[0]
 
 const font = "font-family='PingFang SC,Microsoft YaHei,WenQuanYi Micro Hei,sans-serif'"
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SubCategoryListModelV2 } from '../common/model/sub_category'
+import { defined } from '../test/defined'
 import { categoryData, scids } from './category_v2'
 
 const allSubcategories = categoryData.flatMap((category) => category.subcategories)
@@ -26,8 +27,8 @@ describe('the built-in category tree', () => {
   })
 
   it('keeps each map in the key order of the tree', () => {
-    expect(Object.keys(categoryData[0])).toEqual(['cid', 'cname', 'cpic', 'subcategories'])
-    expect(Object.keys(categoryData[0].subcategories[0])).toEqual(['scid', 'scname', 'scpic'])
+    expect(Object.keys(defined(categoryData[0]))).toEqual(['cid', 'cname', 'cpic', 'subcategories'])
+    expect(Object.keys(defined(categoryData[0]?.subcategories[0]))).toEqual(['scid', 'scname', 'scpic'])
   })
 
   it('has unique ids of 4 to 6 digits, unique names and 145 different pictures', () => {
@@ -65,7 +66,7 @@ describe('the built-in category tree', () => {
     ['the last entry', 13, 7, '跑步燃脂', '115002'],
   ]
   it.each(samples)('holds %s', (_where, category, position, scname, scid) => {
-    expect(categoryData[category].subcategories[position]).toMatchObject({ scname, scid })
+    expect(categoryData[category]?.subcategories[position]).toMatchObject({ scname, scid })
   })
 
   it('lists every id in tree order in scids', () => {
@@ -75,11 +76,12 @@ describe('the built-in category tree', () => {
   })
 
   it('reads into the browser models, the names with their blanks', () => {
-    const food = SubCategoryListModelV2.fromJson(categoryData[1])
-    expect(food.cpic).toBe(categoryData[1].cpic)
+    const data = defined(categoryData[1])
+    const food = SubCategoryListModelV2.fromJson(data)
+    expect(food.cpic).toBe(data.cpic)
     expect(food.subcategories.slice(0, 2)).toEqual([
-      { name: '香辣速食 ', scid: '86380', scpic: categoryData[1].subcategories[0].scpic },
-      { name: '养胃早餐  ', scid: '90318', scpic: categoryData[1].subcategories[1].scpic },
+      { name: '香辣速食 ', scid: '86380', scpic: defined(data.subcategories[0]).scpic },
+      { name: '养胃早餐  ', scid: '90318', scpic: defined(data.subcategories[1]).scpic },
     ])
   })
 
@@ -90,12 +92,12 @@ describe('the built-in category tree', () => {
       parser.parseFromString(decodeURIComponent(url.slice('data:image/svg+xml,'.length)), 'image/svg+xml'),
     )
     expect(svgs.filter((svg) => svg.querySelector('parsererror'))).toEqual([])
-    expect(svgs[14 + 5].querySelector('title')?.textContent).toBe("'眼'绎无痕 111747")
+    expect(svgs[14 + 5]?.querySelector('title')?.textContent).toBe("'眼'绎无痕 111747")
   })
 
   it('cannot be changed by its users', () => {
     expect(Object.isFrozen(categoryData)).toBe(true)
-    expect(Object.isFrozen(categoryData[0].subcategories[0])).toBe(true)
+    expect(Object.isFrozen(defined(categoryData[0]?.subcategories[0]))).toBe(true)
     expect(Object.isFrozen(scids)).toBe(true)
   })
 })

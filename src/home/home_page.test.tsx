@@ -10,13 +10,15 @@ import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { RouteTag } from '../route_tags'
+import { dialogTexts } from '../test/dialogs'
+import { renderStack, stubRoutes } from '../test/navigator_host'
+import { fakesWithUser, openStore } from '../test/test_user'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SysUtils } from '../utils/sys_util'
 import { HomePage } from './home_page'
-import { fakesWithUser, openStore, renderStack, stubRoutes } from './shell_test_support'
 
 function TabStub({ label }: { label: string }) {
   const [taps, setTaps] = useState(0)
@@ -60,14 +62,13 @@ async function openFrame(
   fakes = fakesWithUser(user)
   prepare(fakes)
   await openStore()
-  const { navigator } = renderStack({ name: RouteTag.HomePage, render: () => <HomePage /> }, routes)
+  const { navigator } = renderStack({ name: RouteTag.HomePage, render: () => <HomePage /> }, { routes })
   await settle()
   return navigator
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0))
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
-const dialogTexts = () => screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent)
 const press = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })))
 
 describe('HomePage tabs', () => {

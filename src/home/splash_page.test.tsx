@@ -6,10 +6,11 @@ import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { CachingRepository } from '../repository/cache_repository'
 import { FernwickRepository } from '../repository/fernwick_repository'
+import { renderStack } from '../test/navigator_host'
+import { fakesWithUser } from '../test/test_user'
 import { ConfigurationError, HttpError } from '../utils/http_error'
 import { HttpUtil } from '../utils/http_util'
 import { debugLines } from '../utils/log_util'
-import { fakesWithUser, renderStack } from './shell_test_support'
 import { SplashPage } from './splash_page'
 
 const now = Date.parse('2026-03-01T10:00:00+08:00')

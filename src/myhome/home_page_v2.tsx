@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useRoute } from '../navigator/route_context'
 import { openSearchPage } from '../search/search_routes'
 import { ItemListC2View } from '../shop/item_list_c2_view'
@@ -6,12 +6,11 @@ import { SectionListPage } from '../shop/section_list_page'
 import { SearchTextFieldWidget } from '../widget/search/search_text_field_widget'
 import { homeChannels } from './home_page_v2_tabs'
 import './home_page_v2.css'
+import { useSideSwipe } from '../widget/side_swipe'
 import { TabRow } from '../widget/tab_row'
 
 /** Height of the search bar with its padding: how far the header slides away as a channel scrolls. */
 const searchBarHeight = 57
-/** A horizontal drag at least this long turns to the next or previous channel. */
-const channelSwipeDistance = 60
 
 /**
  * The shop home: a search bar that slides away as a channel scrolls, the pinned channel tabs and the
@@ -48,13 +47,13 @@ export function MyHomePageV2() {
 
   useLayoutEffect(() => {
     selectedRef.current = selected
-    slideHeader(headerOffsets.current[selected])
+    slideHeader(headerOffsets.current[selected] ?? 0)
   }, [selected])
 
   const select = (index: number) => {
     if (index === selected || index < 0 || index >= homeChannels.length) return
     // A category grid is made anew when it shows again, at its top.
-    if (homeChannels[selected].category !== undefined) headerOffsets.current[selected] = 0
+    if (homeChannels[selected]?.category !== undefined) headerOffsets.current[selected] = 0
     setSelected(index)
   }
 
@@ -110,28 +109,11 @@ function HomePageTabBar({ selected, onSelect }: ChannelProps) {
 
 /** The channel pages; a sideways swipe turns to the neighbouring channel. */
 function HomeTabBarView({ selected, onSelect }: ChannelProps) {
-  const touchStart = useRef<{ x: number; y: number }>(undefined)
+  const swipe = useSideSwipe((step) => onSelect(selected + step))
 
-  const onTouchStart = (event: TouchEvent) => {
-    // The banner carousel turns on its own swipes.
-    const ownSwipe = event.target instanceof Element && event.target.closest('[data-own-swipe]')
-    const touch = event.touches[0]
-    touchStart.current = ownSwipe ? undefined : { x: touch.clientX, y: touch.clientY }
-  }
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touchStart.current
-    touchStart.current = undefined
-    const touch = event.changedTouches[0]
-    if (!start || !touch) return
-    const dx = touch.clientX - start.x
-    const dy = touch.clientY - start.y
-    if (Math.abs(dx) < channelSwipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return
-    onSelect(dx < 0 ? selected + 1 : selected - 1)
-  }
-
-  const category = homeChannels[selected].category
+  const category = homeChannels[selected]?.category
   return (
-    <div className="fw-shop-home-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div className="fw-shop-home-view" {...swipe}>
       <div
         className="fw-shop-home-channel"
         data-channel={0}

@@ -2,11 +2,11 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../config/settings'
-import { renderPage } from '../page/page_test_host'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
+import { renderInPage } from '../test/navigator_host'
+import { stubPictureFetch } from '../test/picture_fetch_stub'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { debugLines } from '../utils/log_util'
-import { stubPictureFetch } from '../utils/picture_fetch_stub'
 import { SpUtil } from '../utils/sp_util'
 import { Toast } from '../widget/toast'
 import { KefuPage } from './kefu_page'
@@ -24,7 +24,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 
 describe('KefuPage', () => {
   it('shows the QR picture and both buttons under its header', () => {
-    renderPage(<KefuPage />)
+    renderInPage(() => <KefuPage />)
     expect(screen.getByRole('heading', { name: '联系客服' })).toBeInTheDocument()
     expect(screen.getByRole('img', { name: '客服微信二维码' })).toHaveAttribute(
       'src',
@@ -38,7 +38,7 @@ describe('KefuPage', () => {
 
   it('copies the WeChat ID as the app’s own copy', async () => {
     await SpUtil.getInstance()
-    renderPage(<KefuPage />)
+    renderInPage(() => <KefuPage />)
     await user().click(screen.getByRole('button', { name: '复制客服微信号' }))
     expect(fakes.clipboard.writes).toEqual([settings.kefuWxId])
     expect(ClipboardUtil.isLatestCopy(settings.kefuWxId)).toBe(true)
@@ -47,7 +47,7 @@ describe('KefuPage', () => {
 
   it('downloads and saves the QR picture on every tap, each time with the dialog', async () => {
     const requested = stubPictureFetch({ [settings.kefuQrImageUrl]: { type: 'image/jpeg' } })
-    renderPage(<KefuPage />)
+    renderInPage(() => <KefuPage />)
     for (let tap = 1; tap <= 2; tap++) {
       await user().click(screen.getByRole('button', { name: '保存到相册' }))
       await waitFor(() => expect(screen.getByText('二维码已经保存到相册')).toBeInTheDocument())
@@ -62,7 +62,7 @@ describe('KefuPage', () => {
 
   it('shows nothing when the save fails', async () => {
     stubPictureFetch({})
-    renderPage(<KefuPage />)
+    renderInPage(() => <KefuPage />)
     await user().click(screen.getByRole('button', { name: '保存到相册' }))
     await waitFor(() => expect(debugLines()).toContain('Saving the customer-service QR code failed.'))
     expect(screen.queryByText('二维码已经保存到相册')).toBeNull()

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ItemModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import { settings } from '../config/settings'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { settle } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
+import { settle } from '../test/interaction'
+import { renderInPage, textPage } from '../test/navigator_host'
+import { stubPictureFetch } from '../test/picture_fetch_stub'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
-import { stubPictureFetch } from '../utils/picture_fetch_stub'
 import { SpUtil } from '../utils/sp_util'
 import { doubleTapInterval } from '../widget/double_tap'
 import { Toast } from '../widget/toast'
@@ -53,17 +52,13 @@ afterEach(() => {
 })
 
 async function openDialog(item: ItemModel = taobaoItem, promotionUrl: string | undefined = link) {
-  const routes = { 'login-page': () => ({ render: () => <p>登录</p> }) }
-  const navigator = new Navigator(routes, { name: 'detail', render: () => <p>商品详情</p> })
-  render(<NavigatorHost navigator={navigator} />)
-  act(
-    () =>
-      void navigator.push({
-        kind: 'dialog',
-        barrierDismissible: true,
-        render: () => <ShareItemDialogNew item={item} promotionUrl={promotionUrl} />,
-      }),
-  )
+  // Unnamed over the item detail page, as its share button opens it.
+  const navigator = renderInPage(() => <ShareItemDialogNew item={item} promotionUrl={promotionUrl} />, {
+    below: textPage('商品详情', 'detail'),
+    name: undefined,
+    kind: 'dialog',
+    barrierDismissible: true,
+  })
   await settle()
   return navigator
 }

@@ -80,9 +80,9 @@ describe('Navigator operations', () => {
   it('a removed route knows it is no longer mounted, and only the top is current', () => {
     const navigator = stackOf('a', 'b')
     const [a, b] = navigator.routesSnapshot
-    expect([a.isCurrent, b.isCurrent]).toEqual([false, true])
+    expect([a?.isCurrent, b?.isCurrent]).toEqual([false, true])
     navigator.pop()
-    expect([a.isCurrent, b.mounted]).toEqual([true, false])
+    expect([a?.isCurrent, b?.mounted]).toEqual([true, false])
   })
 
   it('maybePop reports whether it popped', () => {

@@ -140,8 +140,7 @@ export class Navigator {
   pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: RoutePredicate): Promise<T | undefined> {
     const route = this.create(spec)
     const result = this.awaitResult<T>(route)
-    let cut = this.stack.length
-    while (cut > 0 && !keep(this.stack[cut - 1])) cut--
+    const cut = this.stack.findLastIndex((kept) => keep(kept)) + 1
     this.commit([...this.stack.slice(0, cut), route], this.stack.slice(cut))
     return result
   }
@@ -159,8 +158,8 @@ export class Navigator {
   }
 
   popUntil(keep: RoutePredicate): void {
-    let cut = this.stack.length
-    while (cut > 1 && !keep(this.stack[cut - 1])) cut--
+    // The first route always stays.
+    const cut = Math.max(this.stack.findLastIndex((kept) => keep(kept)) + 1, 1)
     if (cut < this.stack.length) this.commit(this.stack.slice(0, cut), this.stack.slice(cut))
   }
 

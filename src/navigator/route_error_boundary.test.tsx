@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defined } from '../test/defined'
+import { renderStack } from '../test/navigator_host'
 import { debugLines } from '../utils/log_util'
-import { Navigator, type RouteSpec } from './navigator'
-import { NavigatorHost } from './navigator_host'
+import type { RouteSpec } from './navigator'
 
 // React reports every error a boundary catches on the console.
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
@@ -32,8 +33,7 @@ const brokenPages: [what: string, spec: RouteSpec][] = [
 ]
 
 function openStack() {
-  const navigator = new Navigator({}, home)
-  render(<NavigatorHost navigator={navigator} />)
+  const { navigator } = renderStack(home)
   act(() => void fireEvent.click(screen.getByRole('button', { name: '点了 0 次' })))
   return navigator
 }
@@ -55,7 +55,7 @@ describe('RouteErrorBoundary', () => {
 
   it('leaves the stack working: the back key closes the failed page and others open over it', () => {
     const navigator = openStack()
-    act(() => void navigator.push(brokenPages[0][1]))
+    act(() => void navigator.push(defined(brokenPages[0])[1]))
     act(() => void navigator.push({ name: 'next', render: () => <p>下一页</p> }))
     expect(screen.getByText('下一页')).toBeInTheDocument()
 
@@ -71,8 +71,7 @@ describe('RouteErrorBoundary', () => {
       if (fail) throw new Error('not yet')
       return <p>好了</p>
     }
-    const navigator = new Navigator({}, { name: 'first', render: () => <Flaky /> })
-    render(<NavigatorHost navigator={navigator} />)
+    renderStack({ name: 'first', render: () => <Flaky /> })
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
 
     fail = false

@@ -1,13 +1,11 @@
-import { act, render } from '@testing-library/react'
-import { StrictMode, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { ItemListC2View } from '../shop/item_list_c2_view'
 import { ItemListPage } from '../shop/item_list_page'
 import { ItemListType } from '../shop/item_list_context'
 import { ItemListPageV3 } from '../shop/item_list_page_v3'
 import { SectionListPage } from '../shop/section_list_page'
-import { Navigator } from './navigator'
-import { NavigatorHost } from './navigator_host'
+import { blankPage, renderInPage } from '../test/navigator_host'
 
 const grids: [name: string, view: () => ReactNode][] = [
   ['ItemListC2View', () => <ItemListC2View ranking={1} />],
@@ -27,13 +25,12 @@ describe('a grid opened without a signed-in user', () => {
   it.each(grids)('%s gives way to the sign-in page once, after drawing', (_name, view) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const signInRoute = vi.fn(() => ({ render: () => <p>登录</p> }))
-    const navigator = new Navigator({ 'login-page': signInRoute }, { render: () => <p>首页</p> })
-    render(
-      <StrictMode>
-        <NavigatorHost navigator={navigator} />
-      </StrictMode>,
-    )
-    act(() => void navigator.push({ name: 'grid', render: view }))
+    const navigator = renderInPage(view, {
+      name: 'grid',
+      below: blankPage(),
+      routes: { 'login-page': signInRoute },
+      strict: true,
+    })
 
     expect(navigator.describe()).toEqual(['(page)', 'login-page'])
     expect(signInRoute).toHaveBeenCalledTimes(1)

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
-import { stubPictureFetch } from '../utils/picture_fetch_stub'
+import { renderInPage, textPage } from '../test/navigator_host'
+import { stubPictureFetch } from '../test/picture_fetch_stub'
 import { Toast } from '../widget/toast'
-import { renderPage } from './page_test_host'
 import { PhotoViewPage } from './photo_view_page'
 
 let fakes: FakePlatform
@@ -15,12 +15,20 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-const pictures = [1, 2, 3, 4, 5].map((n) => `https://p.example.com/${n}.png`)
+const pictures = [
+  'https://p.example.com/1.png',
+  'https://p.example.com/2.png',
+  'https://p.example.com/3.png',
+  'https://p.example.com/4.png',
+  'https://p.example.com/5.png',
+] as const
+// Opened over the home page, as a thumbnail there opens it.
+const overHome = { below: textPage('首页', 'home'), name: 'shown' }
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('PhotoViewPage', () => {
   it('draws every picture, with a copy at either end for the wrap-around', () => {
-    renderPage(<PhotoViewPage images={pictures} initialIndex={2} />)
+    renderInPage(() => <PhotoViewPage images={pictures} initialIndex={2} />)
     const shown = [...document.querySelectorAll('.adm-image-viewer-slides img')].map((img) =>
       img.getAttribute('src'),
     )
@@ -29,7 +37,7 @@ describe('PhotoViewPage', () => {
 
   it('saves the picture it opened on, and says so', async () => {
     stubPictureFetch({ [pictures[2]]: { type: 'image/png' } })
-    renderPage(<PhotoViewPage images={pictures} initialIndex={2} />)
+    renderInPage(() => <PhotoViewPage images={pictures} initialIndex={2} />)
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(toasts).toEqual(['已保存到相册']))
     expect(fakes.imageSaver.saved.map((saved) => saved.fileName)).toEqual(['3.png'])
@@ -37,7 +45,7 @@ describe('PhotoViewPage', () => {
 
   it('reports a failed save', async () => {
     stubPictureFetch({ [pictures[0]]: { status: 404 } })
-    renderPage(<PhotoViewPage images={pictures.slice(0, 1)} initialIndex={0} />)
+    renderInPage(() => <PhotoViewPage images={pictures.slice(0, 1)} initialIndex={0} />)
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(toasts).toEqual(['保存相册失败: Http status error [404]']))
   })
@@ -45,14 +53,14 @@ describe('PhotoViewPage', () => {
   it('saves in the app even on a Huawei phone', async () => {
     stubPictureFetch({ [pictures[0]]: { type: 'image/png' } })
     fakes.device.value = { ...fakes.device.value, brand: 'HUAWEI', manufacturer: 'HUAWEI' }
-    renderPage(<PhotoViewPage images={pictures.slice(0, 1)} initialIndex={0} />)
+    renderInPage(() => <PhotoViewPage images={pictures.slice(0, 1)} initialIndex={0} />)
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(toasts).toEqual(['已保存到相册']))
     expect(fakes.urlLauncher.openedInBrowser).toEqual([])
   })
 
   it('shares the picture to Moments with its address as the description', async () => {
-    renderPage(<PhotoViewPage images={pictures} initialIndex={4} />)
+    renderInPage(() => <PhotoViewPage images={pictures} initialIndex={4} />)
     fireEvent.click(screen.getByRole('button', { name: '分享' }))
     await settle()
     expect(fakes.wechat.calls.filter((call) => call.kind === 'image')).toEqual([
@@ -65,7 +73,7 @@ describe('PhotoViewPage', () => {
   })
 
   it('a tap on a button leaves the viewer open', async () => {
-    const navigator = renderPage(<PhotoViewPage images={pictures} initialIndex={0} />)
+    const navigator = renderInPage(() => <PhotoViewPage images={pictures} initialIndex={0} />, overHome)
     fireEvent.click(screen.getByRole('button', { name: '分享' }))
     await settle()
     expect(navigator.describe()).toEqual(['home', 'shown'])
@@ -73,7 +81,7 @@ describe('PhotoViewPage', () => {
 
   it('keeps an index past the end on the last picture', async () => {
     stubPictureFetch({ [pictures[4]]: { type: 'image/png' } })
-    renderPage(<PhotoViewPage images={pictures} initialIndex={9} />)
+    renderInPage(() => <PhotoViewPage images={pictures} initialIndex={9} />)
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(fakes.imageSaver.saved.map((saved) => saved.fileName)).toEqual(['5.png']))
   })

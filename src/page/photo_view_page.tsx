@@ -22,8 +22,10 @@ const settleMs = 350
  */
 function useWrappingSlides(images: readonly string[], initialIndex: number) {
   const count = images.length
-  const wraps = count > 1
-  const slides = wraps ? [images[count - 1], ...images, images[0]] : [...images]
+  const head = images[0]
+  const tail = images.at(-1)
+  const wraps = count > 1 && head !== undefined && tail !== undefined
+  const slides = wraps ? [tail, ...images, head] : [...images]
   const toSlide = (picture: number) => (wraps ? picture + 1 : picture)
   const toPicture = (slide: number) => (wraps ? (slide - 1 + count) % count : slide)
   const first = Math.min(Math.max(initialIndex, 0), Math.max(count - 1, 0))

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { StrictMode } from 'react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
+import { renderInPage } from '../test/navigator_host'
 import { Toast } from '../widget/toast'
-import { renderPage } from './page_test_host'
 import { VideoPlayPage } from './video_play_page'
 
 let fakes: FakePlatform
@@ -36,7 +33,7 @@ function becomeReady() {
 
 describe('VideoPlayPage', () => {
   it('shows the loading box without a header until the video is ready, then plays it in a loop', () => {
-    renderPage(<VideoPlayPage url={url} title="商品视频" />)
+    renderInPage(() => <VideoPlayPage url={url} title="商品视频" />)
     expect(document.querySelector('.fw-loading-box')).not.toBeNull()
     expect(screen.queryByRole('heading')).toBeNull()
     expect(video()).toHaveAttribute('src', url)
@@ -48,37 +45,28 @@ describe('VideoPlayPage', () => {
   })
 
   it("keeps the video's source through React's development double run of effects", () => {
-    const navigator = new Navigator({}, { name: 'home', render: () => <p>首页</p> })
-    act(
-      () =>
-        void render(
-          <StrictMode>
-            <NavigatorHost navigator={navigator} />
-          </StrictMode>,
-        ),
-    )
-    act(() => void navigator.push({ render: () => <VideoPlayPage url={url} title="视频" /> }))
+    renderInPage(() => <VideoPlayPage url={url} title="视频" />, { strict: true })
     expect(video()).toHaveAttribute('src', url)
   })
 
   it('shows the hint for 5000 ms one second after opening, ready or not', () => {
-    renderPage(<VideoPlayPage url={url} title="视频" />)
-    act(() => vi.advanceTimersByTime(999))
+    renderInPage(() => <VideoPlayPage url={url} title="视频" />)
+    act(() => void vi.advanceTimersByTime(999))
     expect(toasts).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(toasts).toEqual([['双击视频，下载到本地', 5000]])
   })
 
   it('a video that cannot be prepared keeps the loading box', () => {
-    renderPage(<VideoPlayPage url="https://v.example.com/missing.mp4" title="视频" />)
+    renderInPage(() => <VideoPlayPage url="https://v.example.com/missing.mp4" title="视频" />)
     act(() => void fireEvent.error(video()))
-    act(() => vi.advanceTimersByTime(5000))
+    act(() => void vi.advanceTimersByTime(5000))
     expect(document.querySelector('.fw-loading-box')).not.toBeNull()
     expect(screen.queryByRole('heading')).toBeNull()
   })
 
   it('a double tap hands the video to the browser one second later', async () => {
-    renderPage(<VideoPlayPage url={url} title="视频" />)
+    renderInPage(() => <VideoPlayPage url={url} title="视频" />)
     becomeReady()
     const body = document.querySelector('.fw-video-body')!
     fireEvent.click(body)
@@ -91,18 +79,18 @@ describe('VideoPlayPage', () => {
   })
 
   it('two taps far apart are no double tap', async () => {
-    renderPage(<VideoPlayPage url={url} title="视频" />)
+    renderInPage(() => <VideoPlayPage url={url} title="视频" />)
     becomeReady()
     const body = document.querySelector('.fw-video-body')!
     fireEvent.click(body)
-    act(() => vi.advanceTimersByTime(400))
+    act(() => void vi.advanceTimersByTime(400))
     fireEvent.click(body)
     await act(async () => vi.advanceTimersByTime(2000))
     expect(fakes.urlLauncher.openedInBrowser).toEqual([])
   })
 
   it('a page closed before the hand-off opens nothing, and releases the player', async () => {
-    const navigator = renderPage(<VideoPlayPage url={url} title="视频" />)
+    const navigator = renderInPage(() => <VideoPlayPage url={url} title="视频" />)
     becomeReady()
     const player = video()
     const body = document.querySelector('.fw-video-body')!
@@ -125,7 +113,7 @@ describe('VideoPlayPage', () => {
     'http://[',
     'https://v.example.com/a\n.mp4',
   ])('gives the player no source for %j and stays preparing', async (hostile) => {
-    renderPage(<VideoPlayPage url={hostile} title="视频" />)
+    renderInPage(() => <VideoPlayPage url={hostile} title="视频" />)
     expect(video()).not.toHaveAttribute('src')
     fireEvent.click(document.querySelector('.fw-video-body')!)
     fireEvent.click(document.querySelector('.fw-video-body')!)
@@ -136,7 +124,7 @@ describe('VideoPlayPage', () => {
 
   it('offers the controls when the browser refuses to start the video by itself', async () => {
     play.mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'))
-    renderPage(<VideoPlayPage url={url} title="视频" />)
+    renderInPage(() => <VideoPlayPage url={url} title="视频" />)
     becomeReady()
     await act(async () => {})
     expect(video().controls).toBe(true)

@@ -1,36 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { renderInPage, textPage } from '../test/navigator_host'
 import { debugLines } from '../utils/log_util'
-import { renderPage } from './page_test_host'
 import { WebViewPage } from './webview_page'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+// Opened over the home page, as a link there opens it.
+const overHome = { below: textPage('首页', 'home'), name: 'shown' }
 const frame = () => document.querySelector('iframe')
-const pastTheSpinner = () => act(() => vi.advanceTimersByTime(1000))
+const pastTheSpinner = () => act(() => void vi.advanceTimersByTime(1000))
 
 describe('WebViewPage', () => {
   it('shows only the loading view for the first second, then the header over the page', () => {
-    renderPage(<WebViewPage title="隐私协议" url="https://m.example.com/privacy.html" />)
-    act(() => vi.advanceTimersByTime(999))
+    renderInPage(() => <WebViewPage title="隐私协议" url="https://m.example.com/privacy.html" />)
+    act(() => void vi.advanceTimersByTime(999))
     expect(document.querySelector('.fw-loading-widget')).not.toBeNull()
     expect(screen.queryByRole('heading')).toBeNull()
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(screen.getByRole('heading', { name: '隐私协议' })).toBeInTheDocument()
     expect(frame()).toHaveAttribute('src', 'https://m.example.com/privacy.html')
     expect(debugLines()).toContain('load finished.')
   })
 
   it('back within the first second leaves the page', () => {
-    const navigator = renderPage(<WebViewPage title="文章" url="https://m.example.com/a" />)
+    const navigator = renderInPage(() => <WebViewPage title="文章" url="https://m.example.com/a" />, overHome)
     act(() => void navigator.handleBack())
     expect(navigator.describe()).toEqual(['home'])
   })
 
   it('back after two followed links goes back twice in the page, and the third leaves', () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => {})
-    const navigator = renderPage(<WebViewPage title="文章" url="https://m.example.com/a" />)
+    const navigator = renderInPage(() => <WebViewPage title="文章" url="https://m.example.com/a" />, overHome)
     pastTheSpinner()
     for (let load = 0; load < 3; load++) fireEvent.load(frame()!)
     act(() => void navigator.handleBack())
@@ -55,7 +57,7 @@ describe('WebViewPage', () => {
       'allow-scripts allow-forms allow-popups',
     ],
   ])('sandboxes the page: %s', (_what, url, sandbox) => {
-    renderPage(<WebViewPage title="页面" url={url} />)
+    renderInPage(() => <WebViewPage title="页面" url={url} />)
     pastTheSpinner()
     expect(frame()).toHaveAttribute('sandbox', sandbox)
   })
@@ -74,7 +76,7 @@ describe('WebViewPage', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'content://com.android.contacts/contacts',
   ])('loads nothing for %j', (url) => {
-    renderPage(<WebViewPage title="页面" url={url} />)
+    renderInPage(() => <WebViewPage title="页面" url={url} />)
     pastTheSpinner()
     expect(screen.getByRole('heading', { name: '页面' })).toBeInTheDocument()
     expect(frame()).toBeNull()

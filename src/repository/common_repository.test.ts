@@ -23,7 +23,7 @@ function parts(request: RecordedRequest): Part[] {
     .split(`--${boundary}`)
     .slice(1, -1)
     .map((raw) => {
-      const [head, content] = raw.replace(/^\r\n/, '').replace(/\r\n$/, '').split('\r\n\r\n')
+      const [head = '', content = ''] = raw.replace(/^\r\n/, '').replace(/\r\n$/, '').split('\r\n\r\n')
       const header = (name: string) =>
         head
           .split('\r\n')
@@ -73,8 +73,8 @@ describe('CommonRepository.uploadImage', () => {
   ])('%s goes out as %s, %s', async (path, filename, contentType) => {
     await repo().uploadImage(7, 'tk', 4, picture(path))
     const [part] = parts(server().last)
-    expect(part.disposition).toBe(`form-data; name="file"; ${filename}`)
-    expect(part.contentType).toBe(contentType)
+    expect(part?.disposition).toBe(`form-data; name="file"; ${filename}`)
+    expect(part?.contentType).toBe(contentType)
   })
 
   it('fails clearly and sends nothing when the file cannot be read', async () => {

@@ -4,8 +4,12 @@ import type { ItemModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { item, items, renderInPage, scrollTo, settle, signIn } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
+import { dialogTexts } from '../test/dialogs'
+import { scrollTo, settle } from '../test/interaction'
+import { item, items } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { JdUtil } from '../utils/jd_util'
 import { SuningUtil } from '../utils/suning_util'
@@ -37,7 +41,6 @@ const press = async (name: string) => {
 const results = () => screen.getByTestId('search-results')
 const rowTitles = () => [...results().querySelectorAll('.fw-item-title')].map((title) => title.textContent)
 const atEnd = () => scrollTo(results(), 1400, { scrollHeight: 2000, clientHeight: 600 })
-const dialogTexts = () => screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent)
 /** What each search request chose: platform, keyword, sort, order and page number. */
 const sent = () =>
   search.mock.calls.map(([, pageNo, , platform, , q, sort, order]) => [platform, q, sort, order, pageNo])

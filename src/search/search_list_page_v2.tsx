@@ -116,7 +116,10 @@ function PlatformRow({ current, onChoose }: { current: number; onChoose: (platfo
     <TabRow
       tabs={searchPlatforms.map(({ label }) => label)}
       selected={searchPlatforms.findIndex(({ platform }) => platform === current)}
-      onSelect={(index) => onChoose(searchPlatforms[index].platform)}
+      onSelect={(index) => {
+        const choice = searchPlatforms[index]
+        if (choice) onChoose(choice.platform)
+      }}
       className="fw-search-list-platforms"
       tabClassName="fw-search-list-platform"
       label="平台"
@@ -138,7 +141,10 @@ function SortRow({ query, onSort }: { query: SearchQuery; onSort: (sort: number)
         </>
       ))}
       selected={searchSorts.findIndex(({ sort }) => sort === query.sort)}
-      onSelect={(index) => onSort(searchSorts[index].sort)}
+      onSelect={(index) => {
+        const choice = searchSorts[index]
+        if (choice) onSort(choice.sort)
+      }}
       className="fw-search-list-sorts"
       tabClassName="fw-search-list-sort"
       label="排序"

@@ -46,8 +46,8 @@ export function showPlatform(keyword: string | undefined, scid: string | undefin
 }
 
 /** A reply of one entry with a promotion link and no product: the server converted a pasted link. */
-export function isOnlyPromotionUrl(result: readonly ItemModel[] | undefined): boolean {
+export function isOnlyPromotionUrl(result: readonly ItemModel[] | undefined): result is readonly [ItemModel] {
   if (!result || result.length !== 1) return false
   const [item] = result
-  return (item.itemId ?? 0) === 0 && Utils.isNotEmpty(item.promotionUrl)
+  return item !== undefined && (item.itemId ?? 0) === 0 && Utils.isNotEmpty(item.promotionUrl)
 }

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { TaobaoRepository } from '../repository/taobao_repository'
-import { renderInPage, settle } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
+import { defined } from '../test/defined'
+import { settle } from '../test/interaction'
+import { renderInPage } from '../test/navigator_host'
 import { debugLines } from '../utils/log_util'
 import { SpUtil } from '../utils/sp_util'
 import { SearchPage } from './search_page'
@@ -37,7 +39,7 @@ const field = () => screen.getByRole('searchbox', { name: '搜索商品' })
 const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }))
 const submit = () => act(() => void fireEvent.submit(screen.getByRole('search')))
 const answer = async (index: number, suggestions: string[]) => {
-  asked[index].reply.resolve(suggestions)
+  defined(asked[index]).reply.resolve(suggestions)
   await settle()
 }
 const suggestionRows = () =>
@@ -89,7 +91,7 @@ describe('SearchPage suggestions', () => {
   it('shows nothing for a failed request', async () => {
     await openPage(['面膜'])
     await type('坚果')
-    asked[0].reply.reject(new Error('connection'))
+    defined(asked[0]).reply.reject(new Error('connection'))
     await settle()
     expect(chips().map((chip) => chip.textContent)).toEqual(['面膜'])
   })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ItemModel } from '../common/models'
-import { items } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
+import { defined } from '../test/defined'
+import { item, items } from '../test/items'
 import { debugLines } from '../utils/log_util'
 import { SearchResults, type SearchOutcomes, type SearchQuery } from './search_results'
 
@@ -18,12 +19,12 @@ function searchWithReplies() {
     return reply.promise
   })
   const answer = async (index: number, page: ItemModel[] | undefined) => {
-    requests[index].reply.resolve(page)
+    defined(requests[index]).reply.resolve(page)
     await Promise.resolve()
     await Promise.resolve()
   }
   const fail = async (index: number, error: unknown) => {
-    requests[index].reply.reject(error)
+    defined(requests[index]).reply.reject(error)
     await Promise.resolve()
     await Promise.resolve()
   }
@@ -120,7 +121,7 @@ describe('SearchResults paging', () => {
 
   it('takes a converted link out of the list and ends the paging', async () => {
     const { results, outcomes, answer, titles } = searchWithReplies()
-    const link = { ...items(1)[0], itemId: 0, promotionUrl: 'https://p.pinduoduo.com/fwX' }
+    const link = { ...item(1), itemId: 0, promotionUrl: 'https://p.pinduoduo.com/fwX' }
     await answer(0, [link])
     expect(outcomes.converted.mock.calls).toEqual([[link]])
     expect(titles()).toEqual([])
@@ -148,7 +149,7 @@ describe('SearchResults stale replies', () => {
     results.restart({ platform: 1, sort: 2, order: 1 })
     await fail(0, new Error('超时'))
     await answer(1, [])
-    await answer(2, [{ ...items(1)[0], itemId: 0, promotionUrl: 'https://u.jd.com/fwA' }])
+    await answer(2, [{ ...item(1), itemId: 0, promotionUrl: 'https://u.jd.com/fwA' }])
     expect([outcomes.failed, outcomes.noResult, outcomes.converted].map((f) => f.mock.calls.length)).toEqual([
       0, 0, 0,
     ])

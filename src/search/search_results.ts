@@ -131,7 +131,7 @@ export class SearchResults {
       // A converted link is offered, not listed.
       endsList: isOnlyPromotionUrl,
       received: (page, pageNo) => {
-        const link = isOnlyPromotionUrl(page) ? page?.[0] : undefined
+        const link = isOnlyPromotionUrl(page) ? page[0] : undefined
         if (link) this.outcomes.converted(link)
         else if (pageNo === 1 && !page?.length) this.outcomes.noResult()
       },

@@ -1,13 +1,14 @@
 import { act, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity } from '../common/model/activity'
-import { renderPage } from '../page/page_test_host'
 import { installFakePlatform } from '../platform/fakes'
 import { ActivityRepository } from '../repository/activity_repository'
+import { settle } from '../test/interaction'
+import { renderInPage, textPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { ActivityListPage } from './activity_list_page'
-import { renderInPage, settle, signIn } from './catalogue_test_support'
 import { deferred } from '../test/deferred'
 import { pages } from '../navigator/pages'
 
@@ -125,8 +126,8 @@ describe('ActivityListPage', () => {
 
   it('without a signed-in user gives way to the sign-in page and asks nothing', async () => {
     const list = vi.spyOn(ActivityRepository.prototype, 'list')
-    const navigator = renderPage(<ActivityListPage title="活动" platform={1} />, {
-      'login-page': () => ({ render: () => <p>登录</p> }),
+    const navigator = renderInPage(() => <ActivityListPage title="活动" platform={1} />, {
+      below: textPage('首页', 'home'),
     })
     await settle()
     expect(list).not.toHaveBeenCalled()

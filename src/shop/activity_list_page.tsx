@@ -8,6 +8,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
+import { SegmentedControl } from '../widget/segmented_control'
 import './activity_list_page.css'
 
 export interface ActivityListPageProps {
@@ -55,7 +56,15 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
   const open = (activity: Activity) => void route.navigator.push(pages().activityDetail({ activity }))
   const rows = [
     ...(categories.length > 1
-      ? [<CategoryFilter key="filter" categories={categories} selected={selected} onSelect={setSelected} />]
+      ? [
+          <SegmentedControl
+            key="filter"
+            segments={categories}
+            selected={selected}
+            onSelect={setSelected}
+            label="活动分类"
+          />,
+        ]
       : []),
     ...shown.map((activity, index) => (
       <ActivityCard key={`${activity.id ?? ''}-${index}`} activity={activity} onTap={() => open(activity)} />
@@ -70,32 +79,6 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
         </Fragment>
       ))}
     </PageFrame>
-  )
-}
-
-interface CategoryFilterProps {
-  categories: readonly string[]
-  selected: string
-  onSelect: (category: string) => void
-}
-
-/** A segmented control, one segment per category. */
-function CategoryFilter({ categories, selected, onSelect }: CategoryFilterProps) {
-  return (
-    <div className="fw-activity-filter" role="radiogroup" aria-label="活动分类">
-      {categories.map((category) => (
-        <button
-          key={category}
-          type="button"
-          role="radio"
-          aria-checked={category === selected}
-          className="fw-activity-segment"
-          onClick={() => onSelect(category)}
-        >
-          {category}
-        </button>
-      ))}
-    </div>
   )
 }
 

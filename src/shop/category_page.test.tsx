@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
 import { RouteTag } from '../route_tags'
 import { openSearchPage, openSearchResults } from '../search/search_routes'
+import { renderStack } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { debugLines } from '../utils/log_util'
 import { CategoryPage } from './category_page'
 
@@ -14,14 +13,7 @@ vi.mock('../search/search_routes', () => ({ openSearchPage: vi.fn(), openSearchR
 // jsdom's window is 1024 × 768: every page of the pager is 768 px tall.
 const pageHeight = 768
 
-function renderPage() {
-  const navigator = new Navigator(
-    { [RouteTag.LoginPage]: () => ({ render: () => <p>登录页</p> }) },
-    { render: () => <CategoryPage /> },
-  )
-  act(() => void render(<NavigatorHost navigator={navigator} />))
-  return navigator
-}
+const renderPage = () => renderStack({ render: () => <CategoryPage /> }).navigator
 
 const elapse = (ms: number) => act(() => void vi.advanceTimersByTime(ms))
 
@@ -55,7 +47,7 @@ function openCategory(name: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  UserUtil.updateUser(UserModel.fromJson({ id: 1001, token: 'fw-token-1001' }))
+  signIn()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { ActivityRepository } from '../repository/activity_repository'
 import { ForumRepository } from '../repository/forum_repository'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { NavigatorUtils } from '../utils/navigator_utils'
-import { renderInPage, signIn } from './catalogue_test_support'
 
 describe('server page actions open the channel pages', () => {
   it.each<[page: string, details: Record<string, string>, shows: string]>([

@@ -1,8 +1,10 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { answerItemDetailRequests } from '../myhome/item_detail_test_support'
 import { useRoute } from '../navigator/route_context'
-import { item, renderInPage } from './catalogue_test_support'
+import { item } from '../test/items'
+import { renderInPage } from '../test/navigator_host'
 import { appWidth, itemGridAspectRatio, pagedGridAspectRatio } from './grid_metrics'
 import { Item } from './item'
 
@@ -35,9 +37,11 @@ describe('Item.getItemS1', () => {
   })
 
   it('opens the item detail page on a tap', async () => {
+    const { itemDetail } = answerItemDetailRequests()
     renderInPage(() => <Cell n={4} />)
     await userEvent.click(screen.getByRole('button'))
-    expect(await screen.findByTestId('item-id')).toHaveTextContent('1004')
+    expect(await screen.findByRole('heading', { name: '商品详情' }, { timeout: 5000 })).toBeInTheDocument()
+    expect(itemDetail.mock.calls).toEqual([[1001, 1, 1004, 'app_detail']])
   })
 })
 

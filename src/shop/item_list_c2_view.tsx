@@ -55,7 +55,7 @@ export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
       debugLog(`len: ${page?.length ?? 0} ${pageSize}`)
       // Stops a fling still running over the end of the earlier page.
       const element = scroller.current
-      if (pageNo > 1 && element) element.scrollTo?.({ top: element.scrollTop })
+      if (pageNo > 1 && element) element.scrollTo({ top: element.scrollTop })
     },
     failed: (error) => debugLog(`Fetch error: ${errorText(error)}`),
   }

@@ -74,10 +74,11 @@ export function ItemListPage({ itemListContext }: ItemListPageProps) {
   const { list, state } = usePagedList('list', sourceOf(itemListContext, user, 0), true)
 
   const choose = (index: number) => {
-    if (index === tab) return
+    const chosen = tabs[index]
+    if (index === tab || !chosen) return
     debugLog(`tab click: ${index}`)
     setTab(index)
-    list.restart(sourceOf(itemListContext, user, tabs[index].sort))
+    list.restart(sourceOf(itemListContext, user, chosen.sort))
   }
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

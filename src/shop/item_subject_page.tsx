@@ -117,7 +117,7 @@ function SwipeView({ onTurn, children }: { onTurn: (step: 1 | -1) => void; child
   const start = useRef<{ x: number; y: number }>(undefined)
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0]
-    start.current = { x: touch.clientX, y: touch.clientY }
+    start.current = touch && { x: touch.clientX, y: touch.clientY }
   }
   const onTouchEnd = (event: TouchEvent) => {
     const from = start.current

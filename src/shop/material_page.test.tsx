@@ -4,8 +4,9 @@ import { EventTrack } from '../common/track/event_track'
 import { pages } from '../navigator/pages'
 import type { PageCatalogue } from '../page_catalogue'
 import { settings } from '../config/settings'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { TaobaoUtil } from '../utils/taobao_util'
-import { renderInPage, signIn } from './catalogue_test_support'
 import { MaterialPage } from './material_page'
 
 type Target = keyof PageCatalogue

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppDynamicConfig, type Navigation } from '../common/model/system'
+import { renderInPage } from '../test/navigator_host'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
 import { SysUtils } from '../utils/sys_util'
-import { renderInPage } from './catalogue_test_support'
 import { TitleWidget } from './title_widget'
 
 const banner = (name: string): Navigation => ({
@@ -85,14 +85,14 @@ describe('TitleWidget', () => {
     vi.useFakeTimers()
     renderInPage(() => <TitleWidget />)
     const shown = () => carousel()?.dataset.index
-    act(() => vi.advanceTimersByTime(9_999))
+    act(() => void vi.advanceTimersByTime(9_999))
     expect(shown()).toBe('0')
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shown()).toBe('1')
-    act(() => vi.advanceTimersByTime(20_000))
+    act(() => void vi.advanceTimersByTime(20_000))
     expect(shown()).toBe('0')
     fireEvent.touchStart(carousel()!, { touches: [{ clientX: 100 }] })
-    act(() => vi.advanceTimersByTime(30_000))
+    act(() => void vi.advanceTimersByTime(30_000))
     expect(shown()).toBe('0')
   })
 })

@@ -68,12 +68,15 @@ function BannerCarousel({ banners, onTap }: { banners: readonly Entry[]; onTap: 
   }, [count, touching])
 
   const start = (event: TouchEvent) => {
+    const touch = event.touches[0]
+    if (!touch) return
     dragged.current = false
-    setDrag({ startX: event.touches[0].clientX, width: frame.current?.clientWidth ?? 0, offset: 0 })
+    setDrag({ startX: touch.clientX, width: frame.current?.clientWidth ?? 0, offset: 0 })
   }
   const move = (event: TouchEvent) => {
-    if (!drag) return
-    const offset = event.touches[0].clientX - drag.startX
+    const touch = event.touches[0]
+    if (!drag || !touch) return
+    const offset = touch.clientX - drag.startX
     if (Math.abs(offset) > tapSlop) dragged.current = true
     setDrag({ ...drag, offset })
   }

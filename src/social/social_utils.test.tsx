@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserRelationService } from '../common/service/user_relation_service'
-import { blankPage, fakesWithUser, openStore, renderStack } from '../home/shell_test_support'
 import { SocialRepository } from '../repository/social_repository'
+import { blankPage, renderStack } from '../test/navigator_host'
+import { fakesWithUser, openStore } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { Toast } from '../widget/toast'
 import { SocialUtils } from './social_utils'
@@ -14,6 +15,7 @@ describe('SocialUtils.getFollowText', () => {
     ['ONE', '✓ 已关注'],
     ['TWO', '⇋ 关注'],
     ['BLOCKED', '+ 关注'],
+    ['toString', '+ 关注'],
   ])('%s reads %s', (relation, label) => expect(SocialUtils.getFollowText(relation)).toBe(label))
 })
 

@@ -6,7 +6,10 @@ import { debugLog } from '../utils/log_util'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
 
-const followTexts: Readonly<Record<string, string>> = { ONE: '✓ 已关注', TWO: '⇋ 关注' }
+const followTexts: ReadonlyMap<string, string> = new Map([
+  ['ONE', '✓ 已关注'],
+  ['TWO', '⇋ 关注'],
+])
 
 export const SocialUtils = {
   /**
@@ -37,6 +40,6 @@ export const SocialUtils = {
   },
 
   getFollowText(relation: string | undefined): string {
-    return (relation !== undefined && followTexts[relation]) || '+ 关注'
+    return (relation !== undefined && followTexts.get(relation)) || '+ 关注'
   },
 }

@@ -12,6 +12,8 @@ setPages(pageCatalogue)
 // Files that run in the node environment (HTTP tests) draw nothing.
 const drawsUi = typeof window !== 'undefined'
 if (drawsUi) {
+  // jsdom lays nothing out, and has no Element.scrollTo to move a box it never drew.
+  Element.prototype.scrollTo = () => {}
   const { setUpUiToolkit } = await import('../ui_setup')
   setUpUiToolkit()
   const { cleanup } = await import('@testing-library/react')

@@ -3,13 +3,15 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserAddress } from '../common/models'
 import { UserRepository } from '../repository/user_repository'
-import { renderInPage, settle, signIn } from '../shop/catalogue_test_support'
 import { deferred } from '../test/deferred'
+import { shownDialogs } from '../test/dialogs'
+import { settle } from '../test/interaction'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { SpUtil } from '../utils/sp_util'
 import { Toast } from '../widget/toast'
 import { AddressAddPage } from './address_add_page'
 import { addressProblem } from './address_rules'
-import { shownDialogs } from './sign_in_test_host'
 
 vi.mock(import('../widget/region_picker'), () => ({
   pickRegion: vi.fn(() => Promise.resolve({ province: '四川省', city: '成都市', county: '武侯区' })),

@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { Kfont } from '../constants/font'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -13,9 +12,8 @@ import { MyButton } from '../widget/button/my_button'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { Toast } from '../widget/toast'
-import { SignInField, SignInScaffold } from './sign_in_form'
+import { SignInScaffold, SmsCodeFields } from './sign_in_form'
 import { clearClipboard, usePasteOnResume, useSingleRequest } from './sign_in_steps'
-import './phone_login_page.css'
 
 /** Proves the user's phone with an SMS code; for the payout binding it then opens the binding page. */
 export function GetPhoneCodePage({ type }: { type: number }) {
@@ -88,32 +86,13 @@ export function GetPhoneCodePage({ type }: { type: number }) {
 
   return (
     <SignInScaffold title="验证手机号" loading={busy}>
-      <SignInField
-        label="手机号"
-        value={phone}
-        onChange={setPhone}
-        hint="输入手机号..."
-        inputMode="numeric"
-        autoComplete="tel"
-      />
-      <SignInField
-        label="验证码"
-        value={code}
-        onChange={setCode}
-        hint="输入验证码..."
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        trailing={
-          <button
-            type="button"
-            className="fw-sms-code-chip"
-            style={Kfont.sendSmsCodeStyle}
-            disabled={sent}
-            onClick={sendSmsCode}
-          >
-            {sent ? '  已发送  ' : '  获取  '}
-          </button>
-        }
+      <SmsCodeFields
+        phone={phone}
+        onPhoneChange={setPhone}
+        code={code}
+        onCodeChange={setCode}
+        sent={sent}
+        onSend={sendSmsCode}
       />
       {FwWidgetBuilder.padding(<MyButton text="继续" onPressed={action} />, 32)}
     </SignInScaffold>

@@ -5,13 +5,15 @@ import { UserUtil } from '../common/user_util'
 import { pages } from '../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { renderInPage, settle, signIn } from '../shop/catalogue_test_support'
+import { shownDialogs } from '../test/dialogs'
+import { settle } from '../test/interaction'
+import { renderInPage } from '../test/navigator_host'
+import { signIn } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { SpUtil } from '../utils/sp_util'
 import { doubleTapInterval } from '../widget/double_tap'
 import { InviteMePage } from './invite_me_page'
 import { MyFriendsPage } from './my_friends_page'
-import { shownDialogs } from './sign_in_test_host'
 
 const member: UserModel = { id: 1003, token: 'tk', level: 'MEMBER' }
 
@@ -128,11 +130,11 @@ describe('MyFriendsPage', () => {
       vi.useFakeTimers()
       const row = () => screen.getAllByRole('button', { name: /阿青/ })[0] as HTMLElement
       act(() => row().click())
-      act(() => vi.advanceTimersByTime(doubleTapInterval))
+      act(() => void vi.advanceTimersByTime(doubleTapInterval))
       act(() => navigator.pop())
       act(() => row().click())
       act(() => row().click())
-      act(() => vi.advanceTimersByTime(doubleTapInterval))
+      act(() => void vi.advanceTimersByTime(doubleTapInterval))
       vi.useRealTimers()
 
       const orchard = [{ friend: { uid: 11, nick: '阿青' }, visitDepth: 1 }]

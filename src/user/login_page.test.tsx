@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import type { Navigator } from '../navigator/navigator'
+import { shownDialogs } from '../test/dialogs'
+import { blankPage, renderInPage } from '../test/navigator_host'
+import { signedInUser } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
 import { LoginPage } from './login_page'
-import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
 import { deferred } from '../test/deferred'
 
 const login = vi.hoisted(() => vi.fn<(userName: string, password: string) => Promise<UserModel>>())
@@ -26,7 +28,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   login.mockReset()
   await SpUtil.getInstance()
-  navigator = renderSignInPage('login-page', () => <LoginPage />)
+  navigator = renderInPage(() => <LoginPage />, { name: 'login-page', below: blankPage() })
 })
 
 afterEach(() => {
@@ -88,12 +90,12 @@ describe('the hint', () => {
   it('shows once, 1 s after the chooser opens, over the page then in front', () => {
     tick()
     tap('公众号登录')
-    act(() => vi.advanceTimersByTime(999))
+    act(() => void vi.advanceTimersByTime(999))
     expect(shownDialogs()).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shownDialogs()).toEqual([hint])
     expect(navigator.describe()).toEqual(['(page)', 'login-page', 'wx_login_page', '(dialog)'])
-    act(() => vi.advanceTimersByTime(5000))
+    act(() => void vi.advanceTimersByTime(5000))
     expect(shownDialogs()).toEqual([hint])
   })
 
@@ -102,7 +104,7 @@ describe('the hint', () => {
     tick()
     tap('游客登陆')
     await settle()
-    act(() => vi.advanceTimersByTime(2000))
+    act(() => void vi.advanceTimersByTime(2000))
     expect(shownDialogs()).toEqual([])
     expect(navigator.describe()).toEqual(['home_page'])
   })
@@ -116,7 +118,7 @@ describe('guest sign-in', () => {
     await settle()
     expect(login.mock.calls).toEqual([['guest', 'hikes402']])
     expect(UserUtil.readUser()).toEqual(signedInUser)
-    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1024, token: 'tok-9f3a' })
+    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1001, token: 'fw-token-1001' })
     expect(navigator.describe()).toEqual(['home_page'])
   })
 

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { Suspense, useMemo, useState, type ReactNode } from 'react'
 import backArrowIcon from '../assets/icons/back_arrow.svg'
 import treeIcon from '../assets/me/tree.svg'
 import { UserRelationService } from '../common/service/user_relation_service'
@@ -14,6 +14,7 @@ import { debugLog } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { Utils } from '../utils/utils'
 import { LoadingWidget } from '../widget/loading_widget'
+import { useSideSwipe } from '../widget/side_swipe'
 import { TabRow } from '../widget/tab_row'
 import './my_home_page.css'
 
@@ -26,8 +27,6 @@ export interface MyHomePageProps {
 }
 
 const tabLabels = ['正在推荐', '我的精选', '闲置赠送'] as const
-/** A sideways drag at least this long turns to the next or previous tab. */
-const tabSwipeDistance = 60
 /** A visit of a home page, as the server counts activities. */
 const visitActivity = 500
 
@@ -42,7 +41,6 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
   const user = useSignedInUser()
   const [tab, setTab] = useState(initialTab)
   const [relation, setRelation] = useState<string | undefined>('NONE')
-  const swipeStart = useRef<{ x: number; y: number }>(undefined)
 
   const shownId = uid !== 0 ? uid : (user?.id ?? 0)
   const shownNick = uid !== 0 ? nick : (user?.nick ?? '')
@@ -74,19 +72,9 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
       ownPage ? undefined : { uid: shownId, nick: shownNick },
     )
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0]
-    swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined
-  }
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = swipeStart.current
-    const touch = event.changedTouches[0]
-    swipeStart.current = undefined
-    if (!start || !touch) return
-    const dx = touch.clientX - start.x
-    if (Math.abs(dx) < tabSwipeDistance || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return
-    setTab((current) => Math.min(Math.max(current + (dx < 0 ? 1 : -1), 0), tabLabels.length - 1))
-  }
+  const swipe = useSideSwipe((step) =>
+    setTab((current) => Math.min(Math.max(current + step, 0), tabLabels.length - 1)),
+  )
 
   // Each view is made anew when its tab shows, and closed when it leaves.
   const tabView = useMemo((): ReactNode => {
@@ -157,7 +145,7 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
         tabClassName="fw-my-home-tab"
         label="主页内容"
       />
-      <div className="fw-my-home-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="fw-my-home-view" {...swipe}>
         {user && tabView}
       </div>
     </div>

@@ -6,7 +6,9 @@ import { pages } from '../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { UserRepository } from '../repository/user_repository'
-import { settle, signIn } from '../shop/catalogue_test_support'
+import { shownDialogs } from '../test/dialogs'
+import { settle } from '../test/interaction'
+import { signIn } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { SmsCode } from '../utils/sms_code'
@@ -15,7 +17,6 @@ import { Toast } from '../widget/toast'
 import { renderOverHome } from './account_test_host'
 import { GetPhoneCodePage } from './get_phone_code_page'
 import { PayBindPage } from './pay_bind_page'
-import { shownDialogs } from './sign_in_test_host'
 
 const user: UserModel = { id: 1001, token: 'tk', phone: '13800138000' }
 

@@ -5,12 +5,14 @@ import { UserUtil } from '../common/user_util'
 import type { Navigator } from '../navigator/navigator'
 import type { FakeClipboard, FakeLifecycle } from '../platform/fakes'
 import { platform } from '../platform/platform'
+import { shownDialogs } from '../test/dialogs'
+import { blankPage, renderInPage } from '../test/navigator_host'
+import { signedInUser } from '../test/test_user'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
 import { PhoneLoginPage } from './phone_login_page'
-import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
 import { deferred } from '../test/deferred'
 
 const repository = vi.hoisted(() => ({
@@ -36,7 +38,7 @@ beforeEach(async () => {
   repository.validateSmsCode.mockReset()
   await SpUtil.getInstance()
   clipboard = platform().clipboard as FakeClipboard
-  navigator = renderSignInPage('phone-login-page', () => <PhoneLoginPage />)
+  navigator = renderInPage(() => <PhoneLoginPage />, { name: 'phone-login-page', below: blankPage() })
 })
 
 const phoneField = () => screen.getByRole('textbox', { name: '手机号' })
@@ -120,7 +122,7 @@ describe('"登录"', () => {
     reply.resolve(signedInUser)
     await settle()
     expect(UserUtil.readUser()).toEqual(signedInUser)
-    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1024, token: 'tok-9f3a' })
+    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1001, token: 'fw-token-1001' })
     expect(navigator.describe()).toEqual(['splash-page'])
   })
 

@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { Kfont } from '../constants/font'
 import { useRoute } from '../navigator/route_context'
 import { UserRepository } from '../repository/user_repository'
 import { RouteTag } from '../route_tags'
@@ -7,8 +6,7 @@ import { errorText } from '../utils/http_error'
 import { RegexUtil } from '../utils/regex_util'
 import { SmsCode } from '../utils/sms_code'
 import { DialogUtil } from '../widget/dialog/dialog_util'
-import './phone_login_page.css'
-import { SignInButton, SignInField, SignInScaffold } from './sign_in_form'
+import { SignInButton, SignInScaffold, SmsCodeFields } from './sign_in_form'
 import { clearClipboard, keepUserAndRestart, usePasteOnResume, useSingleRequest } from './sign_in_steps'
 
 /** The SMS purpose of signing in. */
@@ -71,32 +69,13 @@ export function PhoneLoginPage() {
 
   return (
     <SignInScaffold title="手机号登录" loading={loading}>
-      <SignInField
-        label="手机号"
-        value={phone}
-        onChange={setPhone}
-        hint="输入手机号..."
-        inputMode="numeric"
-        autoComplete="tel"
-      />
-      <SignInField
-        label="验证码"
-        value={code}
-        onChange={setCode}
-        hint="输入验证码..."
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        trailing={
-          <button
-            type="button"
-            className="fw-sms-code-chip"
-            style={Kfont.sendSmsCodeStyle}
-            disabled={sent}
-            onClick={sendSmsCode}
-          >
-            {sent ? '  已发送  ' : '  获取  '}
-          </button>
-        }
+      <SmsCodeFields
+        phone={phone}
+        onPhoneChange={setPhone}
+        code={code}
+        onCodeChange={setCode}
+        sent={sent}
+        onSend={sendSmsCode}
       />
       <SignInButton onPressed={regOrLogin} />
     </SignInScaffold>

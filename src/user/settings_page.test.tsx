@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { UserUtil } from '../common/user_util'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
-import { settle, signIn } from '../shop/catalogue_test_support'
+import { settle } from '../test/interaction'
+import { signIn } from '../test/test_user'
 import { SpUtil } from '../utils/sp_util'
 import { Toast } from '../widget/toast'
 import { renderOverHome } from './account_test_host'
@@ -43,9 +44,9 @@ describe('SettingsPage', () => {
     act(() => row('清理缓存').click())
     act(() => row('清理缓存').click())
     expect(toasts).toEqual(['正在清理...', '正在清理...'])
-    act(() => vi.advanceTimersByTime(1999))
+    act(() => void vi.advanceTimersByTime(1999))
     expect(toasts).toHaveLength(2)
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(toasts).toEqual(['正在清理...', '正在清理...', '清理完成', '清理完成'])
     expect(fakes.imageCache.clears).toBe(2)
     vi.useRealTimers()

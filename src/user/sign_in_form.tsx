@@ -1,4 +1,4 @@
-import type { FormEvent, HTMLInputTypeAttribute, ReactNode } from 'react'
+import type { HTMLInputTypeAttribute, ReactNode, SubmitEvent } from 'react'
 import { Kfont } from '../constants/font'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
@@ -78,7 +78,7 @@ export function SignInField({
       </div>
     )
   }
-  const submit = (event: FormEvent) => {
+  const submit = (event: SubmitEvent) => {
     event.preventDefault()
     onSubmit()
   }
@@ -87,6 +87,58 @@ export function SignInField({
       {field}
       {trailing}
     </form>
+  )
+}
+
+interface SmsCodeFieldsProps {
+  phone: string
+  onPhoneChange: (text: string) => void
+  code: string
+  onCodeChange: (text: string) => void
+  /** Once a code is sent the chip reads "已发送" and takes no more taps. */
+  sent: boolean
+  onSend: () => void
+}
+
+/** The phone row and the code row with its "获取" chip. */
+export function SmsCodeFields({
+  phone,
+  onPhoneChange,
+  code,
+  onCodeChange,
+  sent,
+  onSend,
+}: SmsCodeFieldsProps) {
+  return (
+    <>
+      <SignInField
+        label="手机号"
+        value={phone}
+        onChange={onPhoneChange}
+        hint="输入手机号..."
+        inputMode="numeric"
+        autoComplete="tel"
+      />
+      <SignInField
+        label="验证码"
+        value={code}
+        onChange={onCodeChange}
+        hint="输入验证码..."
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        trailing={
+          <button
+            type="button"
+            className="fw-sms-code-chip"
+            style={Kfont.sendSmsCodeStyle}
+            disabled={sent}
+            onClick={onSend}
+          >
+            {sent ? '  已发送  ' : '  获取  '}
+          </button>
+        }
+      />
+    </>
   )
 }
 

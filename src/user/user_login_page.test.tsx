@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import type { Navigator } from '../navigator/navigator'
+import { shownDialogs } from '../test/dialogs'
+import { blankPage, renderInPage } from '../test/navigator_host'
+import { signedInUser } from '../test/test_user'
 import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
-import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
 import { deferred } from '../test/deferred'
 import { UserLoginPage } from './user_login_page'
 
@@ -22,7 +24,7 @@ let navigator: Navigator
 beforeEach(async () => {
   login.mockReset()
   await SpUtil.getInstance()
-  navigator = renderSignInPage('userpass-login-page', () => <UserLoginPage />)
+  navigator = renderInPage(() => <UserLoginPage />, { name: 'userpass-login-page', below: blankPage() })
 })
 
 const userNameField = () => screen.getByRole('textbox', { name: '用户名' })
@@ -44,7 +46,7 @@ describe('UserLoginPage', () => {
     await settle()
     expect(login.mock.calls).toEqual([[' demo ', 'demo123 ']])
     expect(UserUtil.readUser()).toEqual(signedInUser)
-    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1024 })
+    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1001 })
     expect(navigator.describe()).toEqual(['splash-page'])
   })
 

@@ -44,14 +44,12 @@ export function UserVisitPage() {
       ) : (
         <ul className="fw-visit-list">
           {visitors.map((visitor, index) => (
-            <li key={`${visitor.uid ?? 0}-${index}`} className="fw-visit-row">
+            <li key={`${visitor.uid}-${index}`} className="fw-visit-row">
               {visitor.avatar ? <img src={visitor.avatar} alt="" /> : <span className="fw-visit-avatar" />}
               <span className="fw-visit-nick" style={Kfont.boldTitleStyle}>
                 {visitor.nick}
               </span>
-              <span className="fw-visit-time">
-                {visitor.visitTime !== undefined ? TimelineUtil.format(visitor.visitTime) : ''}来访
-              </span>
+              <span className="fw-visit-time">{TimelineUtil.format(visitor.visitTime)}来访</span>
             </li>
           ))}
         </ul>

@@ -6,11 +6,13 @@ import { UserUtil } from '../common/user_util'
 import type { Navigator } from '../navigator/navigator'
 import type { FakeClipboard, FakeLifecycle, FakeUrlLauncher } from '../platform/fakes'
 import { platform } from '../platform/platform'
+import { shownDialogs } from '../test/dialogs'
+import { blankPage, renderInPage } from '../test/navigator_host'
+import { signedInUser } from '../test/test_user'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
-import { renderSignInPage, shownDialogs, signedInUser } from './sign_in_test_host'
 import { deferred } from '../test/deferred'
 import { WxLoginPage } from './wx_login_page'
 
@@ -28,7 +30,7 @@ beforeEach(async () => {
   validate.mockReset()
   await SpUtil.getInstance()
   clipboard = platform().clipboard as FakeClipboard
-  navigator = renderSignInPage('wx_login_page', () => <WxLoginPage />)
+  navigator = renderInPage(() => <WxLoginPage />, { name: 'wx_login_page', below: blankPage() })
 })
 
 const codeField = () => screen.getByRole('textbox', { name: '验证码' })
@@ -67,7 +69,7 @@ describe('"登录"', () => {
     reply.resolve(signedInUser)
     await settle()
     expect(UserUtil.readUser()).toEqual(signedInUser)
-    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1024, token: 'tok-9f3a' })
+    expect(SpUtil.getObject(SpKeys.KEY_USER)).toMatchObject({ id: 1001, token: 'fw-token-1001' })
     expect(navigator.describe()).toEqual(['splash-page'])
   })
 

@@ -85,7 +85,7 @@ function fourDigitYear(year: number): string {
 
 /** yyyy-MM-dd HH:mm:ss.SSS of the local (or UTC) fields. */
 function standardText(date: Date, isUtc: boolean): string {
-  const fields = isUtc
+  const fields: readonly [number, number, number, number, number, number, number] = isUtc
     ? [
         date.getUTCFullYear(),
         date.getUTCMonth(),
@@ -119,7 +119,7 @@ const patternRun = /y+|M+|d+|H+|m+|s+|S+/g
 function formatPattern(date: Date, pattern: string): string {
   return pattern.replace(patternRun, (run) => {
     const width = run.length
-    switch (run[0]) {
+    switch (run.charAt(0)) {
       case 'y':
         return width === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), width)
       case 'M':
@@ -194,7 +194,7 @@ export class DateUtil {
   static getDayOfYear(dateTime: Date): number {
     const month = dateTime.getMonth() + 1
     let day = dateTime.getDate()
-    for (let m = 1; m < month; m++) day += MONTH_DAY[m]
+    for (let m = 1; m < month; m++) day += MONTH_DAY[m] ?? 0
     if (isLeapYear(dateTime.getFullYear()) && month > 2) day += 1
     return day
   }

@@ -60,7 +60,7 @@ const notCookieOctet = /[^\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/gu
  * requests without the header are sent without cookies, as the server would get them natively.
  */
 export function documentCookies(doc: Document): CookieCarrier {
-  const attributes = () => `; path=/; SameSite=Strict${doc.location?.protocol === 'https:' ? '; Secure' : ''}`
+  const attributes = () => `; path=/; SameSite=Strict${doc.location.protocol === 'https:' ? '; Secure' : ''}`
   const clearNow = () => {
     for (const name of authCookieNames) doc.cookie = `${name}=; max-age=0${attributes()}`
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../config/settings'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import type { DeviceInfo } from '../platform/device'
+import { pngBytes, stubPictureFetch } from '../test/picture_fetch_stub'
 import { Toast } from '../widget/toast'
 import {
   launchBrowserImagePage,
@@ -11,7 +12,6 @@ import {
   type SaveOutcome,
 } from './image_utils'
 import { debugLines } from './log_util'
-import { pngBytes, stubPictureFetch } from './picture_fetch_stub'
 
 let fakes: FakePlatform
 let toasts: string[]

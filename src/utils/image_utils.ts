@@ -79,7 +79,8 @@ async function downloadImage(url: string): Promise<DownloadedImage> {
   const response = await fetch(url, { credentials: 'omit' })
   if (!response.ok) throw new ImageDownloadError(`Http status error [${response.status}]`)
   const bytes = new Uint8Array(await response.arrayBuffer())
-  const declared = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
+  const [contentType = ''] = (response.headers.get('content-type') ?? '').split(';')
+  const declared = contentType.trim().toLowerCase()
   const mimeType = declared.startsWith('image/') ? declared : sniffImageType(bytes)
   if (!mimeType) throw new ImageDownloadError(`Not a picture: ${declared || 'no content type'}`)
   return { bytes, mimeType, fileName: `${baseName(url)}.${extensions[mimeType] ?? 'img'}` }

@@ -4,6 +4,7 @@ import { ItemModel } from '../common/models'
 import { Navigator, type RouteHandle } from '../navigator/navigator'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { capacitorRawHttp, fetchRawHttp, type RawHttpService } from '../platform/raw_http'
+import { defined } from '../test/defined'
 import { RecordingServer, type Reply } from '../test/recording_server'
 import { JdUtil } from './jd_util'
 import { debugLines } from './log_util'
@@ -69,8 +70,8 @@ describe('JdUtil.fetchItemId', () => {
     server.enqueue(landingWithJump('x'), redirectTo(`${server.baseUrl}followed?sku=1`))
     expect(await JdUtil.fetchItemId('https://u.jd.com/Ab12')).toBe(1)
     const [landing, jump] = server.requests
-    expect(landing.headers.cookie).toBeUndefined()
-    expect(jump.headers['user-agent']).toBe(
+    expect(defined(landing).headers.cookie).toBeUndefined()
+    expect(defined(jump).headers['user-agent']).toBe(
       'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/79.0.3945.130 Safari/537.36',
     )
     expect(server.requests).toHaveLength(2)
@@ -156,12 +157,12 @@ describe('JdUtil.tryConvertJdItemUrl', () => {
 })
 
 describe('JdUtil openers', () => {
-  const page = (): RouteHandle => new Navigator({}, { render: () => null }).routesSnapshot[0]
+  const page = (): RouteHandle => defined(new Navigator({}, { render: () => null }).routesSnapshot[0])
 
   it('opens the virtual jump of the JD app with the compact JSON, encoded', async () => {
     fakes.urlLauncher.installed.add('openapp.jdmobile://')
     await JdUtil.openJd2(page(), 'https://u.jd.com/fw1?a="q"&b=/c')
-    const [opened] = fakes.urlLauncher.openedInApp
+    const opened = defined(fakes.urlLauncher.openedInApp[0], 'app launch')
     const prefix = 'openapp.jdmobile://virtual?params='
     expect(opened.startsWith(prefix)).toBe(true)
     expect(opened).not.toContain('&b=')
@@ -201,6 +202,8 @@ describe('JdUtil openers', () => {
     expect(fakes.urlLauncher.openedInApp).toEqual([])
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(fakes.urlLauncher.openedInApp).toHaveLength(1)
-    expect(decodeURIComponent(fakes.urlLauncher.openedInApp[0])).toContain('"url":"https://u.jd.com/fw9"')
+    expect(decodeURIComponent(defined(fakes.urlLauncher.openedInApp[0], 'app launch'))).toContain(
+      '"url":"https://u.jd.com/fw9"',
+    )
   })
 })

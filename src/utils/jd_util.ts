@@ -38,7 +38,7 @@ function itemIdOfLocation(location: string): number {
     debugLog(`parse ids: [${pathIds.join(', ')}]`)
     return decimalId(pathIds[0])
   }
-  const query = location.split('?')[1]
+  const [, query = ''] = location.split('?')
   for (const part of query.split('&')) {
     if (!part.includes('=')) continue
     if (idQueryKeys.some((key) => part.startsWith(key))) return decimalId(part.split('=')[1])

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TextMap } from '../common/json_read'
-import { blankPage, openStore, renderStack } from '../home/shell_test_support'
 import type { Navigator, RouteHandle } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import type { PageCatalogue } from '../page_catalogue'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
+import { dialogTexts } from '../test/dialogs'
+import { blankPage, renderStack } from '../test/navigator_host'
+import { openStore } from '../test/test_user'
 import { ClipboardUtil } from './clipboard_util'
 import { saveImage } from './image_utils'
 import { debugLines } from './log_util'
@@ -46,7 +48,7 @@ function effects() {
     clipboard: fakes.clipboard.writes,
     shares: vi.mocked(ShareUtil.shareContent).mock.calls.map(([, text]) => text),
     fliggy: vi.mocked(TaobaoUtil.openFliggy).mock.calls.length,
-    dialogs: screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent),
+    dialogs: dialogTexts(),
   }
 }
 type Effects = ReturnType<typeof effects>
@@ -394,7 +396,7 @@ describe('SAVE_IMAGE', () => {
     vi.mocked(saveImage).mockReset()
   })
   afterEach(() => {
-    act(() => vi.runAllTimers())
+    act(() => void vi.runAllTimers())
     vi.useRealTimers()
   })
   const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent)
@@ -409,7 +411,7 @@ describe('SAVE_IMAGE', () => {
 
     expect(vi.mocked(saveImage).mock.calls).toEqual([[['https://img.example.cn/p.jpg']]])
     expect(toasts()).toEqual(shown)
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => void vi.advanceTimersByTime(1000))
     expect(toasts()).toEqual([])
   })
 

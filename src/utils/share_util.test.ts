@@ -5,11 +5,11 @@ import type { Feed } from '../common/model/forum'
 import { settings } from '../config/settings'
 import type { RouteHandle } from '../navigator/navigator'
 import { installFakePlatform, type FakePlatform, type WeChatCall } from '../platform/fakes'
-import { renderDialogHost } from '../widget/dialog/dialog_test_page'
+import { renderStack, textPage } from '../test/navigator_host'
+import { stubPictureFetch } from '../test/picture_fetch_stub'
 import { Toast } from '../widget/toast'
 import { ClipboardUtil } from './clipboard_util'
 import { debugLines } from './log_util'
-import { stubPictureFetch } from './picture_fetch_stub'
 import { ShareUtil, WeChatScene } from './share_util'
 import { SpUtil } from './sp_util'
 
@@ -20,7 +20,7 @@ beforeEach(() => {
   fakes = installFakePlatform()
   toasts = []
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message))
-  page = renderDialogHost().page
+  page = renderStack(textPage('页面', 'page')).page
 })
 afterEach(() => vi.unstubAllGlobals())
 

@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest'
 import { ItemModel } from '../common/models'
 import { Navigator } from '../navigator/navigator'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
+import { defined } from '../test/defined'
 import { debugLines } from './log_util'
 import { SuningUtil } from './suning_util'
 
@@ -10,7 +11,7 @@ let fakes: FakePlatform
 beforeEach(() => {
   fakes = installFakePlatform()
 })
-const page = () => new Navigator({}, { render: () => null }).routesSnapshot[0]
+const page = () => defined(new Navigator({}, { render: () => null }).routesSnapshot[0])
 
 it.each([[1001], [0], [undefined]])('opens the promotion link in the browser for user id %j', async (uid) => {
   await SuningUtil.openSuning(

@@ -18,7 +18,7 @@ function parseIntegerText(text: string): number {
   const match = integerText.exec(text.trim())
   if (!match) throw new TypeError('text is no integer')
   const [, sign, decimal, hex] = match
-  const magnitude = decimal !== undefined ? Number(decimal) : Number.parseInt(hex, 16)
+  const magnitude = hex !== undefined ? Number.parseInt(hex, 16) : Number(decimal)
   return safeInteger(sign === '-' ? -magnitude : magnitude)
 }
 

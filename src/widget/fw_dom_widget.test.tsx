@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, type RouteHandle } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
 import { useRoute } from '../navigator/route_context'
+import { defined } from '../test/defined'
+import { renderStack } from '../test/navigator_host'
 import { debugLines } from '../utils/log_util'
 import { sanitizeHtml } from './fw_dom_sanitize'
 import { FwDomWidgetBuilder, setActionRunner, type HtmlHooks, type HtmlMode } from './fw_dom_widget'
@@ -10,14 +10,11 @@ import { FwDomWidgetBuilder, setActionRunner, type HtmlHooks, type HtmlMode } fr
 afterEach(() => setActionRunner(undefined))
 
 function renderHtml(html: string, mode: HtmlMode, hooks?: HtmlHooks) {
-  let page: RouteHandle | undefined
   function Page() {
-    page = useRoute()
-    return <>{FwDomWidgetBuilder.html(page, html, mode, hooks)}</>
+    return <>{FwDomWidgetBuilder.html(useRoute(), html, mode, hooks)}</>
   }
-  const navigator = new Navigator({}, { name: 'page', render: () => <Page /> })
-  const { container } = render(<NavigatorHost navigator={navigator} />)
-  return { navigator, page: page!, view: container.querySelector<HTMLElement>('.fw-dom')! }
+  const { navigator, page } = renderStack({ name: 'page', render: () => <Page /> })
+  return { navigator, page, view: defined(document.querySelector<HTMLElement>('.fw-dom'), 'drawn HTML') }
 }
 
 describe('sanitising server HTML', () => {
@@ -284,7 +281,7 @@ describe('block mode', () => {
   it('t_img opens the photo viewer on its picture', () => {
     const { navigator } = renderHtml('<t_img src="https://p.cn/big.png"></t_img>', 'block')
     expect(document.querySelector('.fw-dom-img-loading img')).toHaveAttribute('src', 'https://p.cn/big.png')
-    act(() => fireEvent.click(screen.getByRole('button', { name: '查看大图' })))
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '查看大图' })))
     expect(navigator.describe()).toEqual(['page', '(page)'])
   })
 

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
 import { useRoute } from '../navigator/route_context'
+import { renderStack } from '../test/navigator_host'
 import { FwWidgetBuilder } from './fw_widget'
 
 describe('FwWidgetBuilder.loadingMore', () => {
@@ -37,9 +36,7 @@ describe('FwWidgetBuilder thumbnails', () => {
     function Page() {
       return <>{FwWidgetBuilder.showImageWithPhotoView(useRoute(), thumbnail, picture, 108)}</>
     }
-    const navigator = new Navigator({}, { name: 'feed', render: () => <Page /> })
-    render(<NavigatorHost navigator={navigator} />)
-    return navigator
+    return renderStack({ name: 'feed', render: () => <Page /> }).navigator
   }
 
   const hints: [what: string, thumbnail: string, picture: string, hint: boolean][] = [
@@ -73,16 +70,13 @@ describe('FwWidgetBuilder thumbnails', () => {
   })
 
   it('showImage draws the same thumbnail without a tap', () => {
-    render(
-      <>
-        {FwWidgetBuilder.showImage(
-          new Navigator({}, { render: () => null }).top!,
-          'https://img.example.com/b.gif',
-          'https://img.example.com/b-large.gif',
-          80,
-        )}
-      </>,
-    )
+    function Page() {
+      const thumbnail = 'https://img.example.com/b.gif'
+      return (
+        <>{FwWidgetBuilder.showImage(useRoute(), thumbnail, 'https://img.example.com/b-large.gif', 80)}</>
+      )
+    }
+    renderStack({ render: () => <Page /> })
     expect(screen.queryByRole('button')).toBeNull()
     expect(screen.getByText('GIF')).toBeInTheDocument()
   })
@@ -104,9 +98,9 @@ describe('FwWidgetBuilder.swipePics', () => {
     render(<>{FwWidgetBuilder.swipePics(undefined, pics)}</>)
     const seen = [shownIndex()]
     for (let step = 0; step < 3; step++) {
-      act(() => vi.advanceTimersByTime(9_999))
+      act(() => void vi.advanceTimersByTime(9_999))
       expect(shownIndex()).toBe(seen[seen.length - 1])
-      act(() => vi.advanceTimersByTime(1))
+      act(() => void vi.advanceTimersByTime(1))
       seen.push(shownIndex())
     }
     expect(seen).toEqual(['0', '1', '2', '0'])
@@ -115,7 +109,7 @@ describe('FwWidgetBuilder.swipePics', () => {
   it('with one picture stays still and shows one dot', () => {
     vi.useFakeTimers()
     render(<>{FwWidgetBuilder.swipePics(undefined, pics.slice(0, 1))}</>)
-    act(() => vi.advanceTimersByTime(30_000))
+    act(() => void vi.advanceTimersByTime(30_000))
     expect(shownIndex()).toBe('0')
     expect(document.querySelectorAll('.fw-swipe-pics-dot')).toHaveLength(1)
   })
@@ -128,14 +122,14 @@ describe('FwWidgetBuilder.swipePics', () => {
   it('stops while touched and moves a full interval after release', () => {
     vi.useFakeTimers()
     render(<>{FwWidgetBuilder.swipePics(undefined, pics)}</>)
-    act(() => vi.advanceTimersByTime(6_000))
+    act(() => void vi.advanceTimersByTime(6_000))
     fireEvent.touchStart(carousel(), { touches: [{ clientX: 100 }] })
-    act(() => vi.advanceTimersByTime(20_000))
+    act(() => void vi.advanceTimersByTime(20_000))
     expect(shownIndex()).toBe('0')
     fireEvent.touchEnd(carousel())
-    act(() => vi.advanceTimersByTime(9_999))
+    act(() => void vi.advanceTimersByTime(9_999))
     expect(shownIndex()).toBe('0')
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shownIndex()).toBe('1')
   })
 
@@ -147,7 +141,7 @@ describe('FwWidgetBuilder.swipePics', () => {
     fireEvent.touchMove(carousel(), { touches: [{ clientX: 120 }] })
     fireEvent.touchEnd(carousel())
     expect(shownIndex()).toBe('1')
-    act(() => vi.advanceTimersByTime(10_000))
+    act(() => void vi.advanceTimersByTime(10_000))
     expect(shownIndex()).toBe('2')
   })
 

@@ -36,7 +36,7 @@ export function Thumbnail({ url, size, onTap }: { url: string; size: number; onT
   const [loaded, setLoaded] = useState(false)
   const content = (
     <>
-      <img src={url} alt="" onLoad={() => setLoaded(true)} />
+      <img src={url} alt="" loading="lazy" decoding="async" onLoad={() => setLoaded(true)} />
       {url.includes('.gif') && (
         <span className="fw-thumbnail-hint">
           <RoundHint text="GIF" />

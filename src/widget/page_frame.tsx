@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { ReactNode, UIEventHandler } from 'react'
 import './page_frame.css'
 
 export interface PageFrameProps {
@@ -7,17 +7,25 @@ export interface PageFrameProps {
   /** The page's own class for the frame and for its body. */
   className?: string
   bodyClassName?: string
+  /** Scrolling of the body. */
+  onScroll?: UIEventHandler<HTMLDivElement>
+  /** A bar fixed under the body, such as a page's action buttons. */
+  footer?: ReactNode
   children?: ReactNode
 }
 
 /** A page's frame: the header over a body that takes the rest of the height and scrolls. */
-export function PageFrame({ bar, className, bodyClassName, children }: PageFrameProps) {
+export function PageFrame({ bar, className, bodyClassName, onScroll, footer, children }: PageFrameProps) {
   return (
     <div className={className ? `fw-page-frame ${className}` : 'fw-page-frame'}>
       {bar}
-      <div className={bodyClassName ? `fw-page-frame-body ${bodyClassName}` : 'fw-page-frame-body'}>
+      <div
+        className={bodyClassName ? `fw-page-frame-body ${bodyClassName}` : 'fw-page-frame-body'}
+        onScroll={onScroll}
+      >
         {children}
       </div>
+      {footer}
     </div>
   )
 }

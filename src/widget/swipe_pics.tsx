@@ -29,11 +29,13 @@ export function SwipePics({ urls }: { urls: readonly string[] }) {
   }, [count, touching])
 
   const start = (event: TouchEvent) => {
-    setDrag({ startX: event.touches[0].clientX, width: frame.current?.clientWidth ?? 0, offset: 0 })
+    const touch = event.touches[0]
+    if (touch) setDrag({ startX: touch.clientX, width: frame.current?.clientWidth ?? 0, offset: 0 })
   }
   const move = (event: TouchEvent) => {
-    if (!drag) return
-    const offset = event.touches[0].clientX - drag.startX
+    const touch = event.touches[0]
+    if (!drag || !touch) return
+    const offset = touch.clientX - drag.startX
     // Past the first and the last picture the page follows the finger only a little.
     const atEdge = (offset > 0 && index === 0) || (offset < 0 && index === count - 1)
     setDrag({ ...drag, offset: atEdge ? offset / 3 : offset })

@@ -29,7 +29,7 @@ export function TabRow({
     const tab = bar?.children[selected]
     if (!centerSelected || !bar || !(tab instanceof HTMLElement)) return
     const left = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2
-    bar.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' })
+    bar.scrollTo({ left: Math.max(0, left), behavior: 'smooth' })
   }, [selected, centerSelected])
 
   return (

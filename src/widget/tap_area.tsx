@@ -5,11 +5,13 @@ interface TapAreaProps {
   className: string
   onTap?: () => void
   style?: CSSProperties
+  /** Marks a toggle button as on or off. */
+  pressed?: boolean
   children: ReactNode
 }
 
 /** A button while it has an action; without one a plain box that does not react. */
-export function TapArea({ className, onTap, style, children }: TapAreaProps) {
+export function TapArea({ className, onTap, style, pressed, children }: TapAreaProps) {
   if (!onTap) {
     return (
       <div className={className} style={style}>
@@ -18,7 +20,13 @@ export function TapArea({ className, onTap, style, children }: TapAreaProps) {
     )
   }
   return (
-    <button type="button" className={`fw-tap-area ${className}`} style={style} onClick={() => onTap()}>
+    <button
+      type="button"
+      className={`fw-tap-area ${className}`}
+      style={style}
+      aria-pressed={pressed}
+      onClick={() => onTap()}
+    >
       {children}
     </button>
   )

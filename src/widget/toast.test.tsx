@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
+import { renderInPage } from '../test/navigator_host'
 import { Toast } from './toast'
 
 const shownTexts = () => screen.queryAllByRole('status').map((box) => box.textContent)
@@ -9,45 +8,43 @@ const shownTexts = () => screen.queryAllByRole('status').map((box) => box.textCo
 describe('Toast.show', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
-    act(() => vi.runAllTimers())
+    act(() => void vi.runAllTimers())
     vi.useRealTimers()
   })
 
   it('keeps two overlapping toasts, the later on top, each gone after its own 1000 ms', () => {
     act(() => Toast.show('加载完成'))
-    act(() => vi.advanceTimersByTime(400))
+    act(() => void vi.advanceTimersByTime(400))
     act(() => Toast.show('已保存到相册'))
     expect(shownTexts()).toEqual(['加载完成', '已保存到相册'])
 
-    act(() => vi.advanceTimersByTime(599))
+    act(() => void vi.advanceTimersByTime(599))
     expect(shownTexts()).toEqual(['加载完成', '已保存到相册'])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shownTexts()).toEqual(['已保存到相册'])
-    act(() => vi.advanceTimersByTime(399))
+    act(() => void vi.advanceTimersByTime(399))
     expect(shownTexts()).toEqual(['已保存到相册'])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shownTexts()).toEqual([])
   })
 
   it('honours a longer duration given by the caller', () => {
     act(() => Toast.show('提示: 网络错误', { duration: 3000 }))
-    act(() => vi.advanceTimersByTime(2999))
+    act(() => void vi.advanceTimersByTime(2999))
     expect(shownTexts()).toEqual(['提示: 网络错误'])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(shownTexts()).toEqual([])
   })
 
   it('with a duration of 0 removes the toast at the next turn', () => {
     act(() => Toast.show('一闪而过', { duration: 0 }))
     expect(shownTexts()).toEqual(['一闪而过'])
-    act(() => vi.advanceTimersByTime(0))
+    act(() => void vi.advanceTimersByTime(0))
     expect(shownTexts()).toEqual([])
   })
 
   it('outlives the page that showed it', () => {
-    const navigator = new Navigator({}, { render: () => <p>首页</p> })
-    render(<NavigatorHost navigator={navigator} />)
-    act(() => void navigator.push({ render: () => <p>详情</p> }))
+    const navigator = renderInPage(() => <p>详情</p>)
     act(() => Toast.show('已复制'))
     act(() => navigator.pop())
     expect(screen.queryByText('详情')).toBeNull()

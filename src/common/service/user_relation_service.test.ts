@@ -15,11 +15,12 @@ beforeEach(async () => {
 })
 
 const stored = () => SpUtil.getStringList('relations')
-const storeOf7 = (...entries: [friendId: number, relation: string][]) =>
+const storeOf7 = (...entries: [friendId: number, relation: string][]): void => {
   SpUtil.putObjectList(
     'relations',
     entries.map(([friendId, relation]) => ({ friendId, relation, ownerUid: 7 })),
   )
+}
 const synced = (line = 'sync remote relations success.') => expect.poll(() => debugLines()).toContain(line)
 
 describe('reading', () => {

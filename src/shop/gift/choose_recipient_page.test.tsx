@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Colours } from '../../constants/colors'
-import { renderInPage, signIn } from '../catalogue_test_support'
 import { pages } from '../../navigator/pages'
+import { renderInPage } from '../../test/navigator_host'
+import { signIn } from '../../test/test_user'
 import { ChooseRecipientPage } from './choose_recipient_page'
 import { gift } from './gift'
 
@@ -23,7 +24,7 @@ describe('ChooseRecipientPage', () => {
       '同事 / 客户',
     ])
     expect(colour).toHaveBeenCalledTimes(7)
-    expect(tiles()[0].style.backgroundColor).toBe('rgb(68, 138, 255)')
+    expect(tiles()[0]?.style.backgroundColor).toBe('rgb(68, 138, 255)')
     expect(screen.queryByText('免跪搓衣板的礼物都在这里了')).toBeNull()
   })
 

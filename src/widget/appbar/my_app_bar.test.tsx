@@ -1,18 +1,12 @@
-import { act, render, screen } from '@testing-library/react'
+import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { Navigator } from '../../navigator/navigator'
-import { NavigatorHost } from '../../navigator/navigator_host'
+import { renderInPage, renderStack } from '../../test/navigator_host'
 import { MyAppBar, type MyAppBarProps } from './my_app_bar'
 import { statusBarStyleFor } from './status_bar_style'
 
-function renderBar(props: MyAppBarProps) {
-  const navigator = new Navigator({}, { name: 'first', render: () => <p>首页</p> })
-  render(<NavigatorHost navigator={navigator} />)
-  act(() => void navigator.push({ name: 'detail', render: () => <MyAppBar {...props} /> }))
-  return navigator
-}
+const renderBar = (props: MyAppBarProps) => renderInPage(() => <MyAppBar {...props} />, { name: 'detail' })
 
 const titleLine = () => screen.getByRole('heading', { level: 1 })
 
@@ -63,7 +57,7 @@ describe('MyAppBar colours', () => {
         </>
       )
     }
-    render(<NavigatorHost navigator={new Navigator({}, { render: () => <Switching /> })} />)
+    renderStack({ render: () => <Switching /> })
     await userEvent.click(screen.getByRole('button', { name: '变白' }))
     const header = screen.getByRole('banner')
     expect(header).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', color: 'rgb(255, 255, 255)' })
@@ -94,8 +88,7 @@ describe('MyAppBar buttons', () => {
   })
 
   it('the back icon does nothing on the first page', async () => {
-    const navigator = new Navigator({}, { name: 'only', render: () => <MyAppBar title="首页" /> })
-    render(<NavigatorHost navigator={navigator} />)
+    const { navigator } = renderStack({ name: 'only', render: () => <MyAppBar title="首页" /> })
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(navigator.describe()).toEqual(['only'])
   })

@@ -10,10 +10,11 @@ const namedColors: Readonly<Record<string, readonly [number, number, number]>> =
 /** Red, green and blue (0-255) of a CSS colour written as hex, rgb()/rgba() or a basic name. */
 function channels(color: string): readonly [number, number, number] | undefined {
   const text = color.trim().toLowerCase()
-  if (namedColors[text]) return namedColors[text]
+  const named = namedColors[text]
+  if (named) return named
   const hex = /^#([0-9a-f]{3,8})$/.exec(text)?.[1]
   if (hex && (hex.length === 3 || hex.length === 4)) {
-    return [0, 1, 2].map((i) => parseInt(hex[i] + hex[i], 16)) as [number, number, number]
+    return [0, 1, 2].map((i) => parseInt(hex.charAt(i).repeat(2), 16)) as [number, number, number]
   }
   if (hex && (hex.length === 6 || hex.length === 8)) {
     return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number]

@@ -100,14 +100,14 @@ describe('ImageCell', () => {
     )
     const cell = screen.getByRole('button', { name: '微信好友' })
     act(() => cell.click())
-    act(() => vi.advanceTimersByTime(doubleTapInterval - 1))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval - 1))
     expect(taps).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => void vi.advanceTimersByTime(1))
     expect(taps).toEqual(['tap'])
 
     act(() => cell.click())
     act(() => cell.click())
-    act(() => vi.advanceTimersByTime(doubleTapInterval))
+    act(() => void vi.advanceTimersByTime(doubleTapInterval))
     expect(taps).toEqual(['tap', 'double'])
   })
 

@@ -2,16 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '../../platform/fakes'
+import { defined } from '../../test/defined'
+import { barrier } from '../../test/dialogs'
+import { renderStack, textPage } from '../../test/navigator_host'
 import { debugLines } from '../../utils/log_util'
 import type { DialogContext } from './dialog_util'
 import { DialogUtil } from './dialog_util'
-import { barrier, renderDialogHost } from './dialog_test_page'
 
 const buttonLabels = () => screen.queryAllByRole('button').map((button) => button.textContent)
 
 /** Opens a dialog with actions that note the routes standing when they run. */
 function openWithLog(open: (page: DialogContext, log: (what: string) => () => void) => void) {
-  const host = renderDialogHost()
+  const host = renderStack(textPage('页面', 'page'))
   const runs: string[] = []
   const log = (what: string) => () => void runs.push(`${what} over ${host.navigator.describe().join(',')}`)
   act(() => open(host.page, log))
@@ -122,7 +124,7 @@ describe('DialogUtil buttons', () => {
     )
     act(() => DialogUtil.showInfo(dialog.page, '提示', '第二条'))
     const [firstButton] = screen.getAllByRole('button', { name: '我知道了', hidden: true })
-    fireEvent.click(firstButton)
+    fireEvent.click(defined(firstButton))
     expect(dialog.navigator.describe()).toEqual(['page', '(dialog)'])
     expect(screen.getByText('第二条')).toBeInTheDocument()
   })
@@ -146,7 +148,7 @@ describe('DialogUtil.showTextFieldDialog', () => {
     ['submits the empty text for an empty field', '', ''],
   ]
   it.each(cases)('%s', async (_what, typed, submitted) => {
-    const host = renderDialogHost()
+    const host = renderStack(textPage('页面', 'page'))
     const texts: string[] = []
     act(() => DialogUtil.showTextFieldDialog(host.page, '修改昵称', '旧昵称', (text) => texts.push(text)))
     const field = screen.getByRole('textbox', { name: '修改昵称' })
@@ -163,7 +165,7 @@ describe('DialogUtil.showTextFieldDialog', () => {
     ['"取消"', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap on the barrier', async () => fireEvent.click(barrier())],
   ])('%s submits nothing', async (_what, dismiss) => {
-    const host = renderDialogHost()
+    const host = renderStack(textPage('页面', 'page'))
     const texts: string[] = []
     act(() => DialogUtil.showTextFieldDialog(host.page, '修改昵称', '旧昵称', (text) => texts.push(text)))
     await dismiss()

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { barrier } from '../../test/dialogs'
+import { renderStack, textPage } from '../../test/navigator_host'
 import { CommonDialog } from './common_dialog'
-import { barrier, renderDialogHost } from './dialog_test_page'
 import { ImageTextDialog } from './image_text_dialog'
 
 describe('CommonDialog', () => {
   function openCommonDialog() {
-    const host = renderDialogHost()
+    const host = renderStack(textPage('页面', 'page'))
     const presses: string[][] = []
     act(
       () =>
@@ -50,7 +51,7 @@ describe('CommonDialog', () => {
 
 describe('ImageTextDialog', () => {
   function openImageTextDialog() {
-    const host = renderDialogHost()
+    const host = renderStack(textPage('页面', 'page'))
     act(
       () =>
         void host.navigator.push({

@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest'
 import taobaoIcon from '../../assets/platform/taobao.svg'
 import tmallIcon from '../../assets/platform/tmall.svg'
 import type { ItemModel } from '../../common/models'
-import { item, renderInPage } from '../../shop/catalogue_test_support'
+import { answerItemDetailRequests } from '../../myhome/item_detail_test_support'
+import { item } from '../../test/items'
+import { renderInPage } from '../../test/navigator_host'
 import { ItemCard } from './item_card'
 import { SimpleItemCard } from './simple_item_card'
 
@@ -88,12 +90,12 @@ describe('opening a product', () => {
     ['ItemCard', ItemCard],
     ['SimpleItemCard', SimpleItemCard],
   ])('a tap on a blank part of the %s opens the item detail page with "app_detail"', async (_name, Card) => {
+    const { itemDetail } = answerItemDetailRequests()
     const navigator = renderInPage(() => <Card index={0} item={item(7, { platform: 2, itemId: 20001 })} />)
     await userEvent.click(card().querySelector('.fw-item-card-texts')!)
-    expect(await screen.findByRole('heading', { name: '商品详情' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '商品详情' }, { timeout: 5000 })).toBeInTheDocument()
     expect(navigator.describe()).toEqual(['first', 'page', '(page)'])
-    expect(screen.getByTestId('item-source')).toHaveTextContent('app_detail')
-    expect(screen.getByTestId('item-platform')).toHaveTextContent('2')
-    expect(screen.getByTestId('item-id')).toHaveTextContent('20001')
+    // The page asks for the product with the source, platform and id it was opened with.
+    expect(itemDetail.mock.calls).toEqual([[1001, 2, 20001, 'app_detail']])
   })
 })

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react'
+import { useRef, useState, type SubmitEvent } from 'react'
 import { SearchGlyph } from './search_glyph'
 import './search_text_field_widget.css'
 
@@ -24,7 +24,7 @@ export function SearchTextFieldWidget({
   const [text, setText] = useState('')
   const input = useRef<HTMLInputElement>(null)
 
-  const submit = (event: FormEvent) => {
+  const submit = (event: SubmitEvent) => {
     event.preventDefault()
     onSubmitted?.(text)
   }

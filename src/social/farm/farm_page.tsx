@@ -1,0 +1,428 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import addIcon from '../../assets/icons/add_2.svg'
+import board from '../../assets/farm/board_1.svg'
+import cloud1Picture from '../../assets/cloud/cloud_1.svg'
+import cloud2Picture from '../../assets/cloud/cloud_2.svg'
+import type { Farm } from '../../common/model/farm'
+import type { ActiveFriend } from '../../common/model/social'
+import type { UserModel } from '../../common/models'
+import { EventTrack } from '../../common/track/event_track'
+import { UserUtil } from '../../common/user_util'
+import type { RouteHandle } from '../../navigator/navigator'
+import { pages } from '../../navigator/pages'
+import { useRoute } from '../../navigator/route_context'
+import { showInfoOnPage, useOnCreate, useSignedInUser } from '../../navigator/route_hooks'
+import { FarmRepository } from '../../repository/farm_repository'
+import { SocialRepository } from '../../repository/social_repository'
+import { RouteTag } from '../../route_tags'
+import { errorText } from '../../utils/http_error'
+import { NavigatorUtils } from '../../utils/navigator_utils'
+import { ShareUtil } from '../../utils/share_util'
+import { SysUtils } from '../../utils/sys_util'
+import { DialogUtil } from '../../widget/dialog/dialog_util'
+import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
+import { LoadingWidget } from '../../widget/loading_widget'
+import { Toast } from '../../widget/toast'
+import { useCloudAnimation, type CloudState } from './cloud_animation'
+import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
+import './farm_page.css'
+import { ProgressDialog } from './progress_dialog'
+
+export interface FarmPageProps {
+  /** Whose orchard is shown; none: the signed-in user's own. */
+  friend: ActiveFriend | undefined
+  /** Friend hops from outside the orchard; only at 0 the friend column is shown. */
+  visitDepth: number
+}
+
+const levelUpDelayMs = 3000
+
+const openDialog = (route: RouteHandle, render: () => ReactNode) =>
+  void route.navigator.push({ kind: 'dialog', render })
+
+function showError(route: RouteHandle, error: unknown, prefix = ''): void {
+  showInfoOnPage(route, '提示', `${prefix}${errorText(error)}`)
+}
+
+/** The orchard game: the own orchard or a friend's, as the server keeps it. */
+export function FarmPage({ friend, visitDepth }: FarmPageProps) {
+  const route = useRoute()
+  const user = useSignedInUser()
+  const [farm, setFarm] = useState<Farm>()
+  const [activeFriendList, setActiveFriendList] = useState<readonly ActiveFriend[]>()
+  const [receivedDews, setReceivedDews] = useState<readonly boolean[]>([])
+  const helpConfirmed = useRef(false)
+  const shownFarm = useRef<Farm>(undefined)
+  useEffect(() => {
+    shownFarm.current = farm
+  })
+  const levelUpTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const clouds = useCloudAnimation()
+  useCloudPicturesAhead()
+  const friendId = getFriendId(friend)
+  const isOwn = friend === undefined
+
+  useEffect(() => {
+    const timers = levelUpTimers.current
+    return () => {
+      for (const timer of timers) clearTimeout(timer)
+      timers.clear()
+    }
+  }, [])
+
+  const loadFarm = () => {
+    const current = UserUtil.readUser(route)
+    if (!current) return
+    new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId).then(
+      (reply) => {
+        if (!route.mounted) return
+        setFarm(reply)
+        setReceivedDews(reply.waitReceiveDews.map(() => false))
+      },
+      (error: unknown) => showError(route, error, '错误: '),
+    )
+  }
+
+  const loadFriends = (signedIn: UserModel) => {
+    if (visitDepth >= 1) return
+    new SocialRepository().activeFriends(signedIn.id ?? 0, signedIn.token ?? '', friendId).then(
+      (reply) => route.mounted && setActiveFriendList(reply),
+      (error: unknown) => showError(route, error, '错误: '),
+    )
+  }
+
+  const fetchData = () => {
+    const current = UserUtil.readUser(route)
+    if (!current) return
+    loadFarm()
+    loadFriends(current)
+  }
+
+  useOnCreate(() => {
+    if (!user) return
+    fetchData()
+    EventTrack.track(user.id ?? 0, user.token ?? '', 'farm', 'enter')
+  })
+
+  if (!user || !farm) {
+    return (
+      <div className="fw-farm-page">
+        <LoadingWidget />
+      </div>
+    )
+  }
+
+  const doWatering = (wateredId: number) => {
+    new FarmRepository().watering(user.id ?? 0, user.token ?? '', wateredId).then(
+      (result) => {
+        if (!route.mounted) return
+        openDialog(route, () => <ProgressDialog />)
+        setFarm((shown) => shown && watered(shown))
+        if (result === 1) scheduleLevelUp()
+      },
+      (error: unknown) => showError(route, error),
+    )
+  }
+
+  const scheduleLevelUp = () => {
+    const timer = setTimeout(() => {
+      levelUpTimers.current.delete(timer)
+      if (!route.mounted) return
+      const imageUrl = shownFarm.current?.congratulationUrl ?? ''
+      openDialog(route, () => <ImageTextDialog imageUrl={imageUrl} text="果树升级" />)
+      fetchData()
+    }, levelUpDelayMs)
+    levelUpTimers.current.add(timer)
+  }
+
+  const doHelpWatering = () => {
+    if (helpConfirmed.current) return doWatering(friendId)
+    DialogUtil.showSubmit(route, '提示', '确定消耗露水帮助好友吗？', () => {
+      helpConfirmed.current = true
+      doWatering(friendId)
+    })
+  }
+
+  const doReceiveDews = (index: number) => {
+    const packet = farm.waitReceiveDews[index]
+    if (!packet) return
+    new FarmRepository().receive(user.id ?? 0, user.token ?? '', packet.activityId).then(
+      () => {
+        if (!route.mounted) return
+        Toast.show('领取成功')
+        setReceivedDews((flags) => flags.map((flag, i) => (i === index ? true : flag)))
+        setFarm((shown) => shown && { ...shown, dews: shown.dews + packet.dews })
+      },
+      (error: unknown) => showError(route, error),
+    )
+  }
+
+  const onTreeTap = () => (isOwn ? showHelp(route) : showFriendInfo(route, friend))
+
+  const showFriendsChoice = () =>
+    DialogUtil.showSubmit3(
+      route,
+      '我的好友',
+      '邀好友帮我浇水',
+      '查看所有好友',
+      '请求好友帮我浇水',
+      () => void route.navigator.push(pages().myFriends({ viewUid: 0 })),
+      () =>
+        ShareUtil.farmHelp(
+          route,
+          user.id ?? 0,
+          user.nick ?? '',
+          SysUtils.getAppDownloadUrl(route, user.code ?? ''),
+        ),
+    )
+
+  /** Closes this orchard, then opens the next in its place. */
+  const replaceWithFarm = (depth: number, next: ActiveFriend | undefined) => {
+    route.navigator.remove(route)
+    NavigatorUtils.goFarm(route, user.id, user.token, depth, next)
+  }
+
+  return (
+    <div className="fw-farm-page">
+      {/* Laid out and painted under the closing clouds, so that showing it is only a change of opacity. */}
+      <div
+        className={`fw-farm-content${clouds.contentVisible ? ' fw-farm-content-visible' : ''}`}
+        aria-hidden={!clouds.contentVisible || undefined}
+        inert={!clouds.contentVisible || undefined}
+      >
+        <Background farm={farm} />
+        <FarmTitle master={getFarmMaster(friend, user)} />
+        <Messages farm={farm} />
+        <Tree farm={farm} onTap={onTreeTap} />
+        <Paizi farm={farm} />
+        <ReturnBack
+          isOwn={isOwn}
+          onTap={() => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined))}
+        />
+        <WateringCan farm={farm} isOwn={isOwn} onTap={() => (isOwn ? doWatering(0) : doHelpWatering())} />
+        {isOwn &&
+          bubbleSlots.map((slot, index) => (
+            <ReceiveDews
+              key={index}
+              farm={farm}
+              receivedDews={receivedDews}
+              index={index}
+              top={slot.top}
+              left={slot.left}
+              onTap={() => doReceiveDews(index)}
+            />
+          ))}
+        <Friends
+          list={activeFriendList}
+          onFriend={(tapped) => replaceWithFarm(visitDepth + 1, tapped)}
+          onFriendsButton={showFriendsChoice}
+        />
+      </div>
+      {clouds.phase !== 'done' && (
+        <>
+          <Cloud1 clouds={clouds} />
+          <Cloud2 clouds={clouds} />
+        </>
+      )}
+    </div>
+  )
+}
+FarmPage.tag = RouteTag.FarmPage
+
+/** The clouds come with the orchard's first reply: their pictures are fetched while it loads. */
+function useCloudPicturesAhead(): void {
+  useEffect(() => {
+    for (const url of [cloud1Picture, cloud2Picture]) new Image().src = url
+  }, [])
+}
+
+function Background({ farm }: { farm: Farm }) {
+  return <img className="fw-farm-background" src={farm.bgUrl} alt="" />
+}
+
+function FarmTitle({ master }: { master: string }) {
+  return (
+    <h1 className="fw-farm-title">
+      {master}
+      <small> 果园</small>
+    </h1>
+  )
+}
+
+function Messages({ farm }: { farm: Farm }) {
+  if (farm.messages.length === 0) return null
+  return (
+    <p className="fw-farm-messages">
+      {farm.messages.map((message, index) => (
+        <span key={index}>
+          {message}
+          <br />
+        </span>
+      ))}
+    </p>
+  )
+}
+
+function Tree({ farm, onTap }: { farm: Farm; onTap: () => void }) {
+  return (
+    <button type="button" className="fw-farm-tree" onClick={onTap} aria-label="果树">
+      <img src={farm.treeUrl} alt="" />
+    </button>
+  )
+}
+
+/** The level sign. */
+function Paizi({ farm }: { farm: Farm }) {
+  return (
+    <div className="fw-farm-sign">
+      <img src={board} alt="" />
+      <span className="fw-farm-sign-text">{signText(farm)}</span>
+    </div>
+  )
+}
+
+function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`fw-farm-return ${isOwn ? 'fw-farm-return-exit' : 'fw-farm-return-home'}`}
+      onClick={onTap}
+    >
+      {isOwn ? '退出果园' : '返回我的果园'}
+    </button>
+  )
+}
+
+function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="fw-farm-can" onClick={onTap} aria-label="浇水">
+      <img src={farm.wateringCanUrl} alt="" />
+      {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
+    </button>
+  )
+}
+
+interface ReceiveDewsProps {
+  farm: Farm
+  receivedDews: readonly boolean[]
+  index: number
+  top: number
+  left: number
+  onTap: () => void
+}
+
+/** The bubble of waiting packet `index`, until it is collected. */
+function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDewsProps) {
+  const packet = farm.waitReceiveDews[index]
+  if (!packet || receivedDews[index] !== false) return null
+  return (
+    <button
+      type="button"
+      className="fw-farm-bubble"
+      style={{ top, left }}
+      onClick={onTap}
+      aria-label={`领取${packet.dews}g露水`}
+    >
+      <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
+        <img src={farm.bubbleUrl} alt="" />
+        <span>{packet.dews}g</span>
+      </span>
+    </button>
+  )
+}
+
+interface FriendsProps {
+  list: readonly ActiveFriend[] | undefined
+  onFriend: (friend: ActiveFriend) => void
+  onFriendsButton: () => void
+}
+
+function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
+  if (!list || list.length === 0) return null
+  return (
+    <div className="fw-farm-friends">
+      {list.map((entry, index) => (
+        <button
+          key={`${entry.uid}-${index}`}
+          type="button"
+          className="fw-farm-friend"
+          onClick={() => onFriend(entry)}
+          aria-label={entry.nick}
+        >
+          <img src={entry.avatarUrl} alt="" />
+        </button>
+      ))}
+      <button type="button" className="fw-farm-friends-button" onClick={onFriendsButton}>
+        <span>好友</span>
+        <span className="fw-farm-friends-disc">
+          <img src={addIcon} alt="" />
+        </span>
+      </button>
+    </div>
+  )
+}
+
+function Cloud1({ clouds }: { clouds: CloudState }) {
+  return (
+    <img
+      className="fw-farm-cloud fw-farm-cloud-1"
+      src={cloud1Picture}
+      alt=""
+      style={{ transform: `translate(${clouds.cloud1Left}px, ${-clouds.cloud1Bottom}px)` }}
+    />
+  )
+}
+
+function Cloud2({ clouds }: { clouds: CloudState }) {
+  return (
+    <img
+      className="fw-farm-cloud fw-farm-cloud-2"
+      src={cloud2Picture}
+      alt=""
+      style={{ transform: `translate(${-clouds.cloud2Right}px, ${clouds.cloud2Top}px)` }}
+    />
+  )
+}
+
+/** The rules of the game, from a tap on the own tree. */
+function showHelp(route: RouteHandle): void {
+  DialogUtil.showRichInfo(
+    route,
+    '蕨溪果树',
+    <div className="fw-farm-rich-text">
+      <b>加快成长{'\n'}</b>
+      {'1. 每隔8小时进入农场，可领取露水\n'}
+      {'2. 邀请好友，获得订单，可领取露水\n'}
+      {'3. 还可以请求好友帮助浇水\n'}
+      {'4. 如果有多余露水，也可以帮助好友\n'}
+      {'5. 每天最多浇水3次 + 朋友帮助5次\n\n'}
+      <b>果树奖励{'\n'}</b>
+      {'1. 果树升级，收入级别跟随升级\n'}
+      {'2. 长成树仙，结出果实\n'}
+      {'3. 果实可兑换价值10~30元商品\n'}
+      {'4. 无需邮费，免费寄回家'}
+    </div>,
+  )
+}
+
+/** A friend handed over with only an id and a nickname has no figures: they show as "--". */
+const figure = (value: number | undefined) => (value === undefined ? '--' : String(value))
+
+/** The friend's last 30 days, from a tap on the friend's tree. */
+function showFriendInfo(route: RouteHandle, friend: ActiveFriend | undefined): void {
+  DialogUtil.showRichInfo(
+    route,
+    '近30天数据概览',
+    <div className="fw-farm-rich-text">
+      <b>
+        {friend?.nick ?? ''}
+        {'\n'}
+      </b>
+      {`活跃天数：${figure(friend?.activeDays)}\n`}
+      {`邀请好友：${figure(friend?.newFriends)}\n`}
+      {`下单好友：${figure(friend?.effectiveFriends)}\n`}
+      {`自购订单：${figure(friend?.selfOrders)}\n`}
+      {`团队订单：${figure(friend?.teamOrders)}`}
+    </div>,
+  )
+}

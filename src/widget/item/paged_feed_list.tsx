@@ -1,0 +1,80 @@
+import type { UIEvent } from 'react'
+import type { Feed } from '../../common/model/forum'
+import type { UserModel } from '../../common/models'
+import { usePagedList, type PageSource } from '../../common/paged_list'
+import { errorText } from '../../utils/http_error'
+import { debugLog } from '../../utils/log_util'
+import { ListRefresh } from '../list_refresh'
+import { PagedListViews } from '../paged_list_views'
+import { FeedView } from './feed_view'
+import './paged_feed_list.css'
+
+/** A feed list holds at most this many pages. */
+const pageLimit = 10
+/** How close to the end counts as the end; scroll offsets may be fractions of a pixel. */
+const endSlack = 2
+
+export interface PagedFeedListProps {
+  /** A new key starts the list again from page 1. */
+  listKey: string
+  /** One page of feeds; undefined when there is nothing to ask. */
+  fetchPage: ((pageNo: number) => Promise<Feed[] | undefined>) | undefined
+  pageSize: number
+  user: UserModel | undefined
+  /** Handed to every card: show the author row. */
+  showUser: boolean
+  /** Pulling the list down reloads it. */
+  refreshable: boolean
+}
+
+/** Feed cards paged in at the end of the list, up to ten pages. */
+export function PagedFeedList({
+  listKey,
+  fetchPage,
+  pageSize,
+  user,
+  showUser,
+  refreshable,
+}: PagedFeedListProps) {
+  const source: PageSource<Feed> = {
+    // Without a source (or a user) nothing is asked and the list is at its end.
+    fetchPage: async (pageNo) => fetchPage?.(pageNo),
+    hasMoreAfter: (page, pageNo) => (page?.length ?? 0) >= pageSize && pageNo < pageLimit,
+    afterFailure: 'stop',
+    pageLimit,
+    failed: (error) => debugLog(`error: ${errorText(error)}`),
+  }
+  const { list, state } = usePagedList(listKey, source, true)
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget
+    const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop <= endSlack
+    if (!atEnd || !list.getState().hasMore) return
+    const pageNo = list.nextPageNo
+    if (list.loadMore()) debugLog(`Fetching more, pageNo: ${pageNo}`)
+  }
+
+  const retry = () => list.retry()
+  const rows = PagedListViews.placeholder(state, retry, '没有更多内容了') ?? (
+    <ul className="fw-feed-list-rows">
+      {user &&
+        state.items.map((feed, index) => (
+          <li key={`${feed.id ?? 0}-${index}`}>
+            <FeedView
+              user={user}
+              feed={feed}
+              showUser={showUser}
+              onReload={() => list.restart(undefined, true)}
+            />
+          </li>
+        ))}
+      <li className="fw-feed-list-footer">{PagedListViews.footer(state, retry)}</li>
+    </ul>
+  )
+
+  return (
+    <div className="fw-feed-list" onScroll={onScroll} data-testid="feed-list">
+      {refreshable ? <ListRefresh list={list}>{rows}</ListRefresh> : rows}
+    </div>
+  )
+}
