@@ -2,7 +2,7 @@ import type { Section } from '../common/models'
 import { FernwickRepository } from '../repository/fernwick_repository'
 import { debugLog } from '../utils/log_util'
 
-export const sectionsPerPage = 6
+const sectionsPerPage = 6
 
 interface FirstPage {
   uid: number
