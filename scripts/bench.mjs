@@ -272,15 +272,18 @@ async function serveFeeds(page) {
   return asked
 }
 
+/** The feed list of the page opened on top: the community tab's own lists stand hidden in the home frame. */
+const feedList = '[data-route="page"] [data-testid="feed-list"]'
+
 /** Opens one feed list on top of the home frame, through the end-to-end build's test hook. */
 async function openFeedList(page, props) {
   await page.evaluate((shown) => window.fernwickTestHooks.openPage('feedList', shown), props)
-  await page.waitForSelector('[data-testid="feed-list"] .fw-feed-view')
+  await page.waitForSelector(`${feedList} .fw-feed-view`)
 }
 
 /** Covers of the feed cards: lazy and decoded off the main thread, few painted at once. */
 async function feedPictures(page) {
-  return page.$$eval('[data-testid="feed-list"] .fw-feed-picture img', (images) => ({
+  return page.$$eval(`${feedList} .fw-feed-picture img`, (images) => ({
     total: images.length,
     lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
     loaded: images.filter((image) => image.complete && image.naturalWidth > 0).length,
@@ -291,7 +294,7 @@ async function feedPictures(page) {
 /** Loads one feed list to its page limit and scrolls it; true when nothing was slow and no page past the limit was asked. */
 async function benchFeedList(page, client, name, props, requests) {
   await openFeedList(page, props)
-  const list = '[data-testid="feed-list"]'
+  const list = feedList
   const cards = `${list} .fw-feed-view`
   const limit = feedPageLimit * feedPageSize
   let passed = report(`${name}, loading`, await loadAll(page, list, cards, limit, '.fw-feed-list-rows'))
