@@ -76,9 +76,10 @@ async function scrollToEnd(page: Page): Promise<void> {
     drawn = await cards(page).count()
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
     await page.waitForFunction(
+      // The orders tab's own end: the hidden community tab's feed list has one too.
       ({ before }) =>
-        document.querySelectorAll('.fw-payment-card').length > before ||
-        document.querySelector('.fw-list-end'),
+        document.querySelectorAll('.fw-payment-page .fw-payment-card').length > before ||
+        document.querySelector('.fw-payment-page .fw-list-end'),
       { before: drawn },
     )
   }
