@@ -21,6 +21,8 @@ async function swipeLeft(cdp: CDPSession): Promise<void> {
   for (let x = 290; x >= 40; x -= 30) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 390 }] })
   }
+  // The finger stops before it lifts: a fling would still be running and eat the next tap.
+  await new Promise((resolve) => setTimeout(resolve, 150))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -78,7 +80,8 @@ test('server HTML, the photo viewer and the customer-service page: pictures are 
   // Swiping on from the last picture shows the first; the buttons act on it.
   const cdp = await context.newCDPSession(page)
   await swipeLeft(cdp)
-  await page.waitForTimeout(800)
+  // The carousel counts its copies at both ends: the first picture is its second slide.
+  await expect.poll(() => photoViewer(page).slideCounter.textContent()).toBe('2 / 5')
   download = page.waitForEvent('download')
   await save.tap()
   expect((await download).suggestedFilename()).toBe('photo-a.svg')

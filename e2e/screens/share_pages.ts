@@ -2,7 +2,11 @@ import type { Page } from 'playwright-core'
 
 /** The zoomable photo viewer with its buttons. */
 export function photoViewer(page: Page) {
-  return { save: page.getByRole('button', { name: '保存' }) }
+  return {
+    save: page.getByRole('button', { name: '保存' }),
+    /** The carousel's own counter, kept hidden from the user. */
+    slideCounter: page.locator('.adm-image-viewer-indicator'),
+  }
 }
 
 /** The server HTML page on top. */
