@@ -1,11 +1,13 @@
 import { act, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { UserModel } from '../common/models'
 import { settings } from '../config/settings'
 import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { CachingRepository } from '../repository/cache_repository'
 import { FernwickRepository } from '../repository/fernwick_repository'
+import { preloadPage } from '../navigator/lazy_page'
+import { pages } from '../navigator/pages'
 import { renderStack } from '../test/navigator_host'
 import { fakesWithUser } from '../test/test_user'
 import { ConfigurationError, HttpError } from '../utils/http_error'
@@ -153,16 +155,33 @@ describe('SplashPage start-up', () => {
   })
 })
 
-describe("SplashPage and the shop home's first page", () => {
-  it('asks for it with the valid user during the pause, before the home frame opens', async () => {
+describe('SplashPage and the home frame during the pause', () => {
+  // The frame is built ahead from its loaded code, which these tests load first.
+  beforeAll(() => preloadPage(pages().home))
+  const prepared = (navigator: { getPrepared(): readonly { name?: string }[] }) =>
+    navigator.getPrepared().map((route) => route.name)
+
+  it("asks for the shop home's first page with the valid user and builds the frame ahead", async () => {
     const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([])
     refresh.mockResolvedValue({ id: 10, token: 'renewed', updateTime: now })
     const { navigator } = await startSplash({ id: 10, token: 'tk', updateTime: now - 31 * day })
 
     expect(index2.mock.calls).toEqual([[10, 1, 6]])
     expect(navigator.describe()).toEqual(['(page)'])
+    expect(prepared(navigator)).toEqual(['home_page'])
     await advance(500)
     expect(navigator.describe()).toEqual(['home_page'])
+    expect(prepared(navigator)).toEqual([])
+  })
+
+  it('drops the frame built ahead when the splash is gone before the pause ends', async () => {
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([])
+    const { navigator } = await startSplash({ id: 10, token: 'tk', updateTime: now })
+    expect(prepared(navigator)).toEqual(['home_page'])
+    act(() => void navigator.pushReplacement({ name: 'login-page', render: () => null }))
+    await advance(500)
+    expect(navigator.describe()).toEqual(['login-page'])
+    expect(prepared(navigator)).toEqual([])
   })
 
   it('asks for nothing when the user cannot be renewed', async () => {

@@ -72,13 +72,25 @@ export async function prepare(splash: RouteHandle): Promise<void> {
   void SysUtils.fetchConfigs(splash, user)
   new CachingRepository().warmUp(user)
   const valid = await checkUser(user)
+  const { navigator } = splash
   if (valid) {
-    // The home frame and the shop home's first page load during the pause.
-    void preloadPage(pages().home).catch((error: unknown) => debugLog(`home not loaded: ${errorText(error)}`))
+    // The shop home's first page is asked for and the home frame drawn out of sight during the pause.
     const signedIn = UserUtil.readUser()
     if (signedIn) requestFirstSectionsAhead(signedIn.id ?? 0)
+    let paused = true
+    // Built from its loaded code only: a frame still loading would draw nothing ahead.
+    preloadPage(pages().home).then(
+      () => {
+        if (paused && splash.mounted) navigator.prepare(RouteTag.HomePage)
+      },
+      (error: unknown) => debugLog(`home frame not loaded: ${errorText(error)}`),
+    )
     await sleep(pauseBeforeHome)
+    paused = false
   }
-  if (!splash.mounted) return
-  void splash.navigator.restartAt(valid ? RouteTag.HomePage : RouteTag.LoginPage)
+  if (!splash.mounted) {
+    navigator.discardPrepared(RouteTag.HomePage)
+    return
+  }
+  void navigator.restartAt(valid ? RouteTag.HomePage : RouteTag.LoginPage)
 }

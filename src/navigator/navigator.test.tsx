@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '../platform/fakes'
 import { Navigator, type RouteSpec, type RouteTable } from './navigator'
@@ -189,5 +189,60 @@ describe('NavigatorHost', () => {
     act(() => void navigator.push({ kind: 'dialog', render: () => <p>goes</p> }))
     fireEvent.click(screen.getByText('goes').closest('.fw-route-dialog')!)
     expect(screen.queryByText('goes')).not.toBeInTheDocument()
+  })
+
+  describe('a route built ahead', () => {
+    function setUp() {
+      const seen = { drawn: 0, effects: 0 }
+      function Frame() {
+        seen.drawn++
+        const [count, setCount] = useState(0)
+        useEffect(() => {
+          seen.effects++
+        }, [])
+        return <button onClick={() => setCount(count + 1)}>frame {count}</button>
+      }
+      const navigator = new Navigator({ home_page: () => ({ render: () => <Frame /> }) }, page())
+      render(<NavigatorHost navigator={navigator} />)
+      act(() => navigator.prepare('home_page'))
+      return { navigator, seen }
+    }
+
+    it('is drawn out of sight with its effects held back, and its push shows what it drew', async () => {
+      const { navigator, seen } = setUp()
+      const frame = await screen.findByText('frame 0', {}, { timeout: 2000 })
+      expect(frame).not.toBeVisible()
+      expect(seen.effects).toBe(0)
+      expect(navigator.describe()).toEqual(['(page)'])
+      const drawnAhead = seen.drawn
+
+      act(() => void navigator.restartAt('home_page'))
+      expect(navigator.describe()).toEqual(['home_page'])
+      expect(screen.getByText('frame 0')).toBe(frame)
+      expect(frame).toBeVisible()
+      expect(seen.effects).toBe(1)
+      expect(seen.drawn).toBe(drawnAhead)
+      fireEvent.click(frame)
+      expect(screen.getByText('frame 1')).toBe(frame)
+      expect(navigator.getPrepared()).toEqual([])
+    })
+
+    it('is built once however often it is asked for, and dropped when it will not be pushed', async () => {
+      const { navigator, seen } = setUp()
+      act(() => navigator.prepare('home_page'))
+      await screen.findByText('frame 0', {}, { timeout: 2000 })
+      const [prepared] = navigator.getPrepared()
+      expect(navigator.getPrepared()).toHaveLength(1)
+
+      act(() => navigator.discardPrepared('home_page'))
+      expect(screen.queryByText('frame 0')).not.toBeInTheDocument()
+      expect(prepared?.mounted).toBe(false)
+      expect(seen.effects).toBe(0)
+
+      // A push after the drop builds the route anew.
+      act(() => void navigator.pushNamed('home_page'))
+      expect(screen.getByText('frame 0')).toBeVisible()
+      expect(navigator.top).not.toBe(prepared)
+    })
   })
 })

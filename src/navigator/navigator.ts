@@ -53,9 +53,13 @@ export class RouteHandle {
 
 export type RoutePredicate = (route: RouteHandle) => boolean
 
-/** One stack of routes; every route below the top stays mounted. */
+/**
+ * One stack of routes; every route below the top stays mounted. A named route may be built ahead
+ * of its push: it is drawn out of sight with its effects held back, and shown by its push.
+ */
 export class Navigator {
   private readonly routeStack = new Observable<readonly RouteHandle[]>([])
+  private readonly preparedRoutes = new Observable<readonly RouteHandle[]>([])
   private routes: RouteTable = {}
   private nextId = 1
 
@@ -80,6 +84,11 @@ export class Navigator {
 
   getSnapshot = this.routeStack.getSnapshot
 
+  subscribePrepared = this.preparedRoutes.subscribe
+
+  /** Routes built ahead of their push, not yet on the stack. */
+  getPrepared = this.preparedRoutes.getSnapshot
+
   get top(): RouteHandle | undefined {
     return this.stack[this.stack.length - 1]
   }
@@ -90,14 +99,25 @@ export class Navigator {
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = this.create(spec)
-    const result = this.awaitResult<T>(route)
-    this.commit([...this.stack, route])
-    return result
+    return this.pushRoute<T>(this.create(spec))
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.named(name))
+    return this.pushRoute<T>(this.namedRoute(name))
+  }
+
+  /** Builds the named route ahead of its push, so that the push shows it already drawn. */
+  prepare(name: string): void {
+    if (this.preparedRoute(name)) return
+    this.preparedRoutes.set([...this.getPrepared(), this.create(this.named(name))])
+  }
+
+  /** Drops the named route built ahead, when it is not going to be pushed. */
+  discardPrepared(name: string): void {
+    const route = this.preparedRoute(name)
+    if (!route) return
+    route.mounted = false
+    this.preparedRoutes.set(this.getPrepared().filter((prepared) => prepared !== route))
   }
 
   /** Pops the top route, handing it the result. */
@@ -125,28 +145,20 @@ export class Navigator {
   }
 
   pushReplacement<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = this.create(spec)
-    const result = this.awaitResult<T>(route)
-    const replaced = this.stack.slice(-1)
-    this.commit([...this.stack.slice(0, -1), route], replaced)
-    return result
+    return this.replaceTop<T>(this.create(spec))
   }
 
   pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.named(name))
+    return this.replaceTop<T>(this.namedRoute(name))
   }
 
   /** Pushes the route and removes every route below it down to the first that satisfies the predicate. */
   pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: RoutePredicate): Promise<T | undefined> {
-    const route = this.create(spec)
-    const result = this.awaitResult<T>(route)
-    const cut = this.stack.findLastIndex((kept) => keep(kept)) + 1
-    this.commit([...this.stack.slice(0, cut), route], this.stack.slice(cut))
-    return result
+    return this.pushRouteAndRemoveUntil<T>(this.create(spec), keep)
   }
 
   pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.named(name), keep)
+    return this.pushRouteAndRemoveUntil<T>(this.namedRoute(name), keep)
   }
 
   /**
@@ -169,6 +181,37 @@ export class Navigator {
     if (!top) return false
     if (top.backInterceptor?.()) return true
     return this.maybePop()
+  }
+
+  private pushRoute<T>(route: RouteHandle): Promise<T | undefined> {
+    const result = this.awaitResult<T>(route)
+    this.commit([...this.stack, route])
+    return result
+  }
+
+  private replaceTop<T>(route: RouteHandle): Promise<T | undefined> {
+    const result = this.awaitResult<T>(route)
+    this.commit([...this.stack.slice(0, -1), route], this.stack.slice(-1))
+    return result
+  }
+
+  private pushRouteAndRemoveUntil<T>(route: RouteHandle, keep: RoutePredicate): Promise<T | undefined> {
+    const result = this.awaitResult<T>(route)
+    const cut = this.stack.findLastIndex((kept) => keep(kept)) + 1
+    this.commit([...this.stack.slice(0, cut), route], this.stack.slice(cut))
+    return result
+  }
+
+  private preparedRoute(name: string): RouteHandle | undefined {
+    return this.getPrepared().find((route) => route.name === name)
+  }
+
+  /** The named route built ahead, taken off the prepared ones; otherwise a new one. */
+  private namedRoute(name: string): RouteHandle {
+    const prepared = this.preparedRoute(name)
+    if (!prepared) return this.create(this.named(name))
+    this.preparedRoutes.set(this.getPrepared().filter((route) => route !== prepared))
+    return prepared
   }
 
   private named(name: string): RouteSpec {

@@ -1,26 +1,37 @@
-import { memo, Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
+import { Activity, memo, Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
 import { platform } from '../platform/platform'
 import type { Navigator, RouteHandle } from './navigator'
 import { RouteContext } from './route_context'
 import { RouteErrorBoundary } from './route_error_boundary'
 import './navigator.css'
 
-/** Draws every route of the stack; routes covered by a page stay mounted but hidden. */
+/**
+ * Draws every route of the stack; routes covered by a page stay mounted but hidden. Routes built
+ * ahead are drawn after them out of sight, with their effects held back until their push.
+ */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
+  const prepared = useSyncExternalStore(navigator.subscribePrepared, navigator.getPrepared)
 
   useEffect(() => platform().backButton.onBack(() => navigator.handleBack()), [navigator])
 
   const lastPage = routes.findLastIndex((route) => route.kind === 'page')
+  // One list, so that a route built ahead keeps what it drew when its push moves it to the stack.
+  const layers = [
+    ...routes.map((route, index) => ({
+      route,
+      shown: true,
+      covered: index < lastPage,
+      onTop: index === routes.length - 1,
+    })),
+    ...prepared.map((route) => ({ route, shown: false, covered: false, onTop: false })),
+  ]
   return (
     <div className="fw-navigator">
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          covered={index < lastPage}
-          onTop={index === routes.length - 1}
-        />
+      {layers.map(({ route, shown, covered, onTop }) => (
+        <Activity key={route.id} mode={shown ? 'visible' : 'hidden'}>
+          <RouteLayer route={route} covered={covered} onTop={onTop} />
+        </Activity>
       ))}
     </div>
   )
