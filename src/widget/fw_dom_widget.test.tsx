@@ -5,7 +5,8 @@ import { defined } from '../test/defined'
 import { renderStack } from '../test/navigator_host'
 import { debugLines } from '../utils/log_util'
 import { sanitizeHtml } from './fw_dom_sanitize'
-import { FwDomWidgetBuilder, setActionRunner, type HtmlHooks, type HtmlMode } from './fw_dom_widget'
+import { setActionRunner } from './fw_dom_actions'
+import { FwDomWidgetBuilder, type HtmlHooks, type HtmlMode } from './fw_dom_widget'
 
 afterEach(() => setActionRunner(undefined))
 

@@ -19,7 +19,6 @@ import { FwWidgetBuilder } from './fw_widget'
 import { pages } from '../navigator/pages'
 
 export type { HtmlMode }
-export { setActionRunner } from './fw_dom_actions'
 
 /** An element of parsed server HTML: its name, its attributes and its whole text content. */
 export interface DomElement {
