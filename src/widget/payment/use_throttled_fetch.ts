@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import type { UserModel } from '../../common/models'
+import { UserUtil } from '../../common/user_util'
+import type { RouteHandle } from '../../navigator/navigator'
 import { platform } from '../../platform/platform'
 import { errorText } from '../../utils/http_error'
 import { debugLog } from '../../utils/log_util'
 import { RefetchThrottle, refetchIntervalMs } from '../../utils/refetch_throttle'
+
+/** The user an orders request is made for; without one the page is on its way to sign-in and the request fails. */
+export function requestingUser(route: RouteHandle): UserModel {
+  const user = UserUtil.readUser(route)
+  if (!user) throw new Error('请先登录')
+  return user
+}
 
 export interface ThrottledFetchOptions {
   /** Printed on each return to the foreground, which then runs the fetch; without it the view ignores it. */
