@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { useState, type ReactNode } from 'react'
 import type { Forum } from '../common/model/forum'
 import { useRoute } from '../navigator/route_context'
 import { ForumRepository } from '../repository/forum_repository'
@@ -10,6 +10,7 @@ import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route
 import { ItemListC2View } from './item_list_c2_view'
 import './item_subject_page.css'
 import { topicPageUrl } from './topic_page_url'
+import { useSideSwipe } from '../widget/side_swipe'
 import { TabRow } from '../widget/tab_row'
 
 export interface ItemSubjectPageProps {
@@ -20,9 +21,6 @@ export interface ItemSubjectPageProps {
   /** The forum whose tab shows first; 0 or an id outside the category shows the first tab. */
   forumId: number
 }
-
-/** A sideways drag at least this long turns to the neighbouring tab. */
-const swipeDistance = 60
 
 interface Tabs {
   forums: readonly Forum[]
@@ -114,23 +112,8 @@ function SubjectTabBar({ forums, selected, onSelect }: SubjectTabBarProps) {
 
 /** The tab contents; a sideways swipe turns to the next (-1: the previous) tab. */
 function SwipeView({ onTurn, children }: { onTurn: (step: 1 | -1) => void; children: ReactNode }) {
-  const start = useRef<{ x: number; y: number }>(undefined)
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0]
-    start.current = touch && { x: touch.clientX, y: touch.clientY }
-  }
-  const onTouchEnd = (event: TouchEvent) => {
-    const from = start.current
-    start.current = undefined
-    const touch = event.changedTouches[0]
-    if (!from || !touch) return
-    const dx = touch.clientX - from.x
-    const dy = touch.clientY - from.y
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return
-    onTurn(dx < 0 ? 1 : -1)
-  }
   return (
-    <div className="fw-subject-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div className="fw-subject-view" {...useSideSwipe(onTurn)}>
       {children}
     </div>
   )
