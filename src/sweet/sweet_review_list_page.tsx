@@ -1,4 +1,3 @@
-import type { UIEvent } from 'react'
 import type { Feed } from '../common/model/forum'
 import type { UserModel } from '../common/models'
 import { usePagedList, type PageSource } from '../common/paged_list'
@@ -7,9 +6,9 @@ import { showInfoOnPage, useSignedInUser } from '../navigator/route_hooks'
 import { ForumRepository } from '../repository/forum_repository'
 import { SweetRepository } from '../repository/sweet_repository'
 import { errorText } from '../utils/http_error'
-import { debugLog } from '../utils/log_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { FeedView } from '../widget/item/feed_view'
+import { loadMoreAtEnd } from '../widget/item/feed_list_scroll'
 import { PagedListViews } from '../widget/paged_list_views'
 import './sweet_review_list_page.css'
 
@@ -24,8 +23,6 @@ const pageSize = 50
 const pageLimit = 20
 const awaitingReview = 0
 const communityForumId = 1
-/** How close to the end counts as the end; scroll offsets may be fractions of a pixel. */
-const endSlack = 2
 
 type QueuePage = (pageNo: number) => Promise<Feed[] | undefined>
 
@@ -56,14 +53,6 @@ export function SweetReviewListPage({ type, title }: SweetReviewListPageProps) {
   }
   const { list, state } = usePagedList(String(type), source, true)
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget
-    const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop <= endSlack
-    if (!atEnd || !list.getState().hasMore) return
-    const pageNo = list.nextPageNo
-    if (list.loadMore()) debugLog(`Fetching more, pageNo: ${pageNo}`)
-  }
-
   const retry = () => list.retry()
   // Until the first entry arrives the whole page is the loading, failure or empty view.
   const placeholder = PagedListViews.placeholder(state, retry, '')
@@ -71,7 +60,7 @@ export function SweetReviewListPage({ type, title }: SweetReviewListPageProps) {
   return (
     <div className="fw-review-list-page">
       <MyAppBar title={title} />
-      <div className="fw-review-list" onScroll={onScroll} data-testid="review-list">
+      <div className="fw-review-list" onScroll={loadMoreAtEnd(list)} data-testid="review-list">
         <ul className="fw-review-list-rows">
           {state.items.map((feed, index) => (
             <li key={`${feed.id ?? 0}-${index}`}>

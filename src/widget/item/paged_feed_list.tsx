@@ -1,4 +1,3 @@
-import type { UIEvent } from 'react'
 import type { Feed } from '../../common/model/forum'
 import type { UserModel } from '../../common/models'
 import { usePagedList, type PageSource } from '../../common/paged_list'
@@ -7,12 +6,11 @@ import { debugLog } from '../../utils/log_util'
 import { ListRefresh } from '../list_refresh'
 import { PagedListViews } from '../paged_list_views'
 import { FeedView } from './feed_view'
+import { loadMoreAtEnd } from './feed_list_scroll'
 import './paged_feed_list.css'
 
 /** A feed list holds at most this many pages. */
 const pageLimit = 10
-/** How close to the end counts as the end; scroll offsets may be fractions of a pixel. */
-const endSlack = 2
 
 export interface PagedFeedListProps {
   /** A new key starts the list again from page 1. */
@@ -45,14 +43,7 @@ export function PagedFeedList({
     failed: (error) => debugLog(`error: ${errorText(error)}`),
   }
   const { list, state } = usePagedList(listKey, source, true)
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget
-    const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop <= endSlack
-    if (!atEnd || !list.getState().hasMore) return
-    const pageNo = list.nextPageNo
-    if (list.loadMore()) debugLog(`Fetching more, pageNo: ${pageNo}`)
-  }
+  const onScroll = loadMoreAtEnd(list)
 
   const retry = () => list.retry()
   const rows = PagedListViews.placeholder(state, retry, '没有更多内容了') ?? (
