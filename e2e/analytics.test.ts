@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
   browserForFile,
@@ -9,6 +9,7 @@ import {
   signedInPreferences,
   stored,
   storeBeforeLoad,
+  pullDown,
 } from './browser'
 
 const browser = browserForFile()
@@ -184,15 +185,6 @@ test('an administrator walks up a user’s upline by tapping the avatars', async
   expect((await resultLines(page)).slice(4)).toEqual(['上游会员', '上游运营商', '1 / 运营小蕨 / 运营商'])
   await expect.poll(() => page.getByRole('button', { name: '查询上游会员' }).count()).toBe(0)
 })
-
-/** A finger drawn down the screen from `from` by `distance` px, as a pull-to-refresh. */
-async function pullDown(client: CDPSession, from: { x: number; y: number }, distance: number): Promise<void> {
-  const at = (y: number) => [{ x: from.x, y }]
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) })
-  for (let moved = 10; moved <= distance; moved += 10)
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + moved) })
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('the all-orders list: a pull within three minutes asks nothing yet says "加载完成"; a row opens its product', async () => {
   const { context, page } = await openMeTab(administrator())

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import type { TestHookCalls } from './test_hooks'
 
@@ -173,6 +173,31 @@ export async function openHomeFrame(page: Page, baseUrl: string): Promise<void> 
 export async function openSignedInHome(page: Page, { updateTime = Date.now() } = {}): Promise<void> {
   await storeBeforeLoad(page.context(), signedInPreferences(updateTime))
   await openHomeFrame(page, inject('baseUrl'))
+}
+
+/** A phone with the given user signed in (the day's home popup seen), on the home frame. */
+export async function openHomeAs(
+  browser: Browser,
+  user: Record<string, unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const baseUrl = inject('baseUrl')
+  const { context, page } = await openPhone(browser, baseUrl)
+  await storeBeforeLoad(context, { ...signedInPreferences(), user: stored.object(user) })
+  await openHomeFrame(page, baseUrl)
+  return { context, page }
+}
+
+/** A finger drawn down the screen from `from` by `distance` px, as a pull-to-refresh. */
+export async function pullDown(
+  client: CDPSession,
+  from: { x: number; y: number },
+  distance: number,
+): Promise<void> {
+  const at = (y: number) => [{ x: from.x, y, id: 1 }]
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) })
+  for (let moved = 10; moved <= distance; moved += 10)
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + moved) })
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 /**

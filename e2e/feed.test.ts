@@ -1,15 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
-import { expect, inject, onTestFinished, test } from 'vitest'
-import {
-  browserForFile,
-  demoUserRecord,
-  openPhone,
-  routeNames,
-  screenshot,
-  signedInPreferences,
-  stored,
-  storeBeforeLoad,
-} from './browser'
+import { expect, onTestFinished, test } from 'vitest'
+import { browserForFile, demoUserRecord, routeNames, screenshot, openHomeAs } from './browser'
 import { api, smallPng } from './fixtures'
 
 const browser = browserForFile()
@@ -18,12 +9,8 @@ const demo = { uid: 1001, token: 'fw-token-1001' }
 const operator = { uid: 1, token: 'fw-token-1' }
 
 async function openApp(browserInstance: Browser, user: Record<string, unknown>): Promise<Page> {
-  const baseUrl = inject('baseUrl')
-  const { context, page } = await openPhone(browserInstance, baseUrl)
+  const { context, page } = await openHomeAs(browserInstance, user)
   onTestFinished(() => context.close())
-  await storeBeforeLoad(context, { ...signedInPreferences(), user: stored.object(user) })
-  await page.goto(baseUrl)
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['home_page'])
   return page
 }
 

@@ -1,17 +1,6 @@
 import type { Page } from 'playwright-core'
-import { expect, inject, onTestFinished, test } from 'vitest'
-import {
-  browserForFile,
-  callHook,
-  demoUserRecord,
-  openHomeFrame,
-  openPhone,
-  routeNames,
-  screenshot,
-  signedInPreferences,
-  stored,
-  storeBeforeLoad,
-} from './browser'
+import { expect, onTestFinished, test } from 'vitest'
+import { browserForFile, callHook, demoUserRecord, routeNames, screenshot, openHomeAs } from './browser'
 import { api, smallPng } from './fixtures'
 import { alertDialog, heading, tab, topLayer } from './screens/app'
 import { feedCard, mySweetScreen, sweetDetailScreen, sweetPublishScreen } from './screens/idle_goods'
@@ -37,10 +26,8 @@ const giver = {
 const operatorRecord = { ...demoUserRecord(), id: 1, nick: '运营小蕨', token: 'fw-token-1', code: 'FW1' }
 
 async function openApp(user: Record<string, unknown>): Promise<Page> {
-  const { context, page } = await openPhone(browser(), inject('baseUrl'))
+  const { context, page } = await openHomeAs(browser(), user)
   onTestFinished(() => context.close())
-  await storeBeforeLoad(context, { ...signedInPreferences(), user: stored.object(user) })
-  await openHomeFrame(page, inject('baseUrl'))
   return page
 }
 

@@ -1,18 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import type { BrowserContext, Page } from 'playwright-core'
-import { expect, inject, test } from 'vitest'
-import {
-  browserForFile,
-  demoUserRecord,
-  failRequests,
-  openHomeFrame,
-  openPhone,
-  routeNames,
-  screenshot,
-  signedInPreferences,
-  stored,
-  storeBeforeLoad,
-} from './browser'
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile, demoUserRecord, failRequests, routeNames, screenshot, openHomeAs } from './browser'
 import { itemDetailScreen } from './screens/item_detail_screen'
 
 const browser = browserForFile()
@@ -26,13 +15,6 @@ const operatorRecord = () => ({
   whoInviteMeId: 2,
   superAdmin: true,
 })
-
-async function openHomeAs(user: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openPhone(browser(), inject('baseUrl'))
-  await storeBeforeLoad(context, { ...signedInPreferences(), user: stored.object(user) })
-  await openHomeFrame(page, inject('baseUrl'))
-  return { context, page }
-}
 
 const top = (page: Page) => page.locator('[data-top]')
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
@@ -61,7 +43,7 @@ async function openProduct(page: Page, section: string): Promise<string> {
 }
 
 test('the operator picks a product, files it into a festival forum and takes it back out', async () => {
-  const { page } = await openHomeAs(operatorRecord())
+  const { page } = await openHomeAs(browser(), operatorRecord())
   const title = await openProduct(page, '唯品会特卖')
   expect(
     await top(page).getByRole('group', { name: '店铺等级' }).getByRole('button').allTextContents(),
@@ -98,7 +80,7 @@ test('the operator picks a product, files it into a festival forum and takes it 
 })
 
 test('a tool whose request fails says "处理失败"', async () => {
-  const { context, page } = await openHomeAs(operatorRecord())
+  const { context, page } = await openHomeAs(browser(), operatorRecord())
   await failRequests(context, ['vantrel/api/v1/op/item_deliver.json'])
   await openProduct(page, '天猫精选')
   await tools(page).getByRole('button', { name: '自动发单' }).click()
@@ -107,7 +89,7 @@ test('a tool whose request fails says "处理失败"', async () => {
 })
 
 test('the operator applies for a shop with a picked picture; "关闭页面" leaves one home frame', async () => {
-  const { page } = await openHomeAs(operatorRecord())
+  const { page } = await openHomeAs(browser(), operatorRecord())
   await page.getByRole('tab', { name: '个人' }).click()
   await page.getByRole('button', { name: '设置' }).click()
   await top(page).getByRole('button', { name: '商家入驻' }).click()

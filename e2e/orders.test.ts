@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
   browserForFile,
@@ -8,6 +8,7 @@ import {
   openSignedInHome,
   routeNames,
   screenshot,
+  pullDown,
 } from './browser'
 
 const browser = browserForFile()
@@ -102,15 +103,6 @@ async function openedProduct(page: Page, asked: URL[]): Promise<Record<string, s
     platform: await named.getByTestId('item-platform').textContent(),
     source: await named.getByTestId('item-source').textContent(),
   }
-}
-
-/** A finger drawn down the screen from `from` by `distance` px, as a pull-to-refresh. */
-async function pullDown(client: CDPSession, from: { x: number; y: number }, distance: number): Promise<void> {
-  const at = (y: number) => [{ x: from.x, y, id: 1 }]
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) })
-  for (let moved = 10; moved <= distance; moved += 10)
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + moved) })
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('the orders tab shows the overview and each list from the fixture server', async () => {
