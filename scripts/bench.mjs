@@ -396,29 +396,38 @@ const nextFrames = (page) =>
 async function loadAll(page, list, cells, count, rows = list) {
   const since = await now(page)
   const appends = []
-  // Counted without element handles, which would leave garbage for the page's collector.
-  const counted = () => page.evaluate((cells) => document.querySelectorAll(cells).length, cells)
-  while ((await counted()) < count) {
+  const query = { list, cells, rows: rows === list ? undefined : rows }
+  let shown = await page.evaluate(({ cells }) => document.querySelectorAll(cells).length, query)
+  while (shown < count) {
     const started = Date.now()
-    await page.$eval(
-      list,
-      (element, rows) =>
-        new Promise((resolve) => {
-          const grows = rows ? element.querySelector(rows) : element
-          const before = grows.childElementCount
-          const observer = new MutationObserver(() => {
-            if (grows.childElementCount <= before) return
-            observer.disconnect()
-            requestAnimationFrame(() => requestAnimationFrame(resolve))
-          })
-          observer.observe(grows, { childList: true })
-          element.scrollTop = element.scrollHeight
-        }),
-      rows === list ? undefined : rows,
-    )
+    shown = await page.evaluate((query) => window.fernwickNextPage(query), query)
     appends.push(Date.now() - started)
   }
   return { appends, ...(await longTasksSince(page, since)) }
+}
+
+/**
+ * The page's own wait for one more page of a list: it jumps to the end and resolves two frames after
+ * the rows grow, with the number of cells. Defined in the page and called with plain selectors, as
+ * Playwright's selector engine walks the whole document and its garbage would be collected inside
+ * the app's scripts.
+ */
+function defineNextPage() {
+  window.fernwickNextPage = ({ list, cells, rows }) =>
+    new Promise((resolve) => {
+      const element = document.querySelector(list)
+      const grows = rows ? element.querySelector(rows) : element
+      const before = grows.childElementCount
+      const observer = new MutationObserver(() => {
+        if (grows.childElementCount <= before) return
+        observer.disconnect()
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(document.querySelectorAll(cells).length)),
+        )
+      })
+      observer.observe(grows, { childList: true })
+      element.scrollTop = element.scrollHeight
+    })
 }
 
 /** Wheel steps down through the whole list and back up. */
@@ -777,6 +786,7 @@ async function signedInPage(browser) {
     { user, gate: Date.now() + day },
   )
   await context.addInitScript(observeLongTasks)
+  await context.addInitScript(defineNextPage)
   const page = await context.newPage()
   const client = await context.newCDPSession(page)
   await client.send('Performance.enable')
