@@ -220,10 +220,12 @@ function errorText(error: unknown): string {
 
 /** The model's `fromJson`: every field read by its rule, in table order; any failure fails the whole record. */
 export function readerOf<F extends FieldTable>(model: string, fields: F): (json: unknown) => ModelOf<F> {
+  // Listed once: a reply of many records reads the same table for each.
+  const rules = Object.entries(fields)
   return (json) => {
     if (!isJsonObject(json)) throw new JsonReadError(model, '', mismatch('an object', json).message)
     const result: Record<string, unknown> = {}
-    for (const [field, rule] of Object.entries(fields)) {
+    for (const [field, rule] of rules) {
       const key = rule.key ?? field
       try {
         result[field] = rule.read(Object.hasOwn(json, key) ? json[key] : undefined)
@@ -239,10 +241,11 @@ export function readerOf<F extends FieldTable>(model: string, fields: F): (json:
 export function writerOf<F extends WritableFieldTable>(
   fields: F,
 ): (value: Partial<ModelOf<F>>) => JsonObject {
+  const rules = Object.entries(fields)
   return (value) => {
     const source = value as Record<string, unknown>
     const json: JsonObject = {}
-    for (const [field, rule] of Object.entries(fields)) json[rule.key ?? field] = rule.write(source[field])
+    for (const [field, rule] of rules) json[rule.key ?? field] = rule.write(source[field])
     return json
   }
 }
