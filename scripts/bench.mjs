@@ -9,7 +9,8 @@
 // Last, it opens the income analytics page with five series of 31 points and reports the time from
 // the last reply to the drawn charts and any long task of the app's own scripts over 100 ms.
 // The grid is loaded once more at 4x CPU slowdown, counting the frames in which our own scripts
-// ran for more than 50 ms. The start-up case is in bench_startup.mjs.
+// ran for more than 50 ms, with the collector's pauses inside them and what started the collections.
+// The start-up case is in bench_startup.mjs.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
 import { execFileSync } from 'node:child_process'
 import { deflateSync } from 'node:zlib'
@@ -358,6 +359,9 @@ function observeLongTasks() {
           ownScripts: (entry.scripts ?? [])
             .filter((script) => script.sourceURL.startsWith(location.origin))
             .reduce((sum, script) => sum + script.duration, 0),
+          ownScriptSpans: (entry.scripts ?? [])
+            .filter((script) => script.sourceURL.startsWith(location.origin))
+            .map((script) => ({ start: script.startTime, end: script.startTime + script.duration })),
           ownScriptNames: (entry.scripts ?? [])
             .filter((script) => script.sourceURL.startsWith(location.origin))
             .map(
@@ -810,7 +814,9 @@ async function slowGrid(browser, baseUrl, total) {
     const grid = '[data-testid="item-grid"]'
     await page.waitForSelector(`${grid} .fw-item-s1`)
     await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
-    const result = await loadAll(page, grid, `${grid} .fw-item-s1`, total)
+    const { result, collector } = await withCollectorTrace(page, client, () =>
+      loadAll(page, grid, `${grid} .fw-item-s1`, total),
+    )
     const heavy = result.frames.filter((frame) => frame.ownScripts > longTask)
     const sorted = [...result.appends].sort((a, b) => a - b)
     console.log(
@@ -820,13 +826,74 @@ async function slowGrid(browser, baseUrl, total) {
     )
     for (const frame of heavy)
       console.log(
-        `  frame ${Math.round(frame.duration)} ms, our scripts ${Math.round(frame.ownScripts)} ms: ` +
+        `  frame ${Math.round(frame.duration)} ms, our scripts ${Math.round(frame.ownScripts)} ms, ` +
+          `of which the collector's pauses ${Math.round(pausedIn(frame.ownScriptSpans, collector.pauses))} ms: ` +
           frame.ownScriptNames.join(', '),
       )
+    reportCollector(collector, result.frames)
     return heavy.length === 0
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Runs `work` while tracing the collector's events and V8's own few (which say what started each
+ * collection), a light trace: the main thread's mark-compact pauses on the page's clock.
+ */
+async function withCollectorTrace(page, client, work) {
+  const events = []
+  const collect = ({ value }) => events.push(...value)
+  client.on('Tracing.dataCollected', collect)
+  await client.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] },
+  })
+  const result = await work()
+  await page.evaluate(() => performance.mark('fernwickBenchClock'))
+  const complete = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve))
+  await client.send('Tracing.end')
+  await complete
+  client.off('Tracing.dataCollected', collect)
+  const clock = events.find((event) => event.name === 'fernwickBenchClock')
+  const onMainThread = (event) => event.pid === clock.pid && event.tid === clock.tid
+  const zero = clock.ts - clock.args.data.startTime * 1000
+  const pauses = events
+    .filter((event) => event.ph === 'X' && event.name === 'V8.GC_MARK_COMPACTOR' && onMainThread(event))
+    .map((event) => ({ start: (event.ts - zero) / 1000, end: (event.ts + event.dur - zero) / 1000 }))
+  const reasons = events
+    .filter((event) => event.name === 'V8.GCIncrementalMarkingStart' && onMainThread(event))
+    .map((event) => event.args?.value ?? {})
+  return { result, collector: { pauses, reasons } }
+}
+
+/** How long the collector held the main thread inside these spans. */
+function pausedIn(spans, pauses) {
+  let paused = 0
+  for (const span of spans)
+    for (const pause of pauses)
+      paused += Math.max(0, Math.min(span.end, pause.end) - Math.max(span.start, pause.start))
+  return paused
+}
+
+function reportCollector({ pauses, reasons }, frames) {
+  const lengths = pauses.map((pause) => pause.end - pause.start).sort((a, b) => a - b)
+  const started = new Map()
+  for (const { gc_reason: reason = 'unknown' } of reasons) started.set(reason, (started.get(reason) ?? 0) + 1)
+  const mb = (bytes) => (bytes / 2 ** 20).toFixed(0)
+  const heaps = reasons
+    .filter((reason) => reason.global_consumed_bytes !== undefined)
+    .map((reason) => `${mb(reason.global_consumed_bytes)} (JS ${mb(reason.old_gen_consumed_bytes)})`)
+  const withoutCollector = frames.filter(
+    (frame) => frame.ownScripts - pausedIn(frame.ownScriptSpans, pauses) > longTask,
+  ).length
+  console.log(
+    `  the collector: ${pauses.length} mark-compact pauses` +
+      (lengths.length ? ` of ${Math.round(lengths[0])}-${Math.round(lengths.at(-1))} ms` : '') +
+      `; started by ${[...started].map(([reason, count]) => `${reason} x${count}`).join(', ') || 'nothing'}` +
+      (heaps.length ? ` (memory it counted then, MB: ${heaps.join(', ')})` : '') +
+      `; frames over ${longTask} ms in our scripts without its pauses: ${withoutCollector}`,
+  )
 }
 
 async function main() {
