@@ -343,7 +343,9 @@ function observeLongTasks() {
   }).observe({ type: 'longtask', buffered: true })
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
+      for (const entry of list.getEntries()) {
+        // The app's own scripts, not the benchmark's.
+        const own = (entry.scripts ?? []).filter((script) => script.sourceURL.startsWith(location.origin))
         seen.frames.push({
           start: entry.startTime,
           duration: entry.duration,
@@ -355,21 +357,18 @@ function observeLongTasks() {
           scripts: (entry.scripts ?? []).map(
             (script) => `${script.sourceURL} ${Math.round(script.duration)} ms`,
           ),
-          // The app's own scripts, not the benchmark's.
-          ownScripts: (entry.scripts ?? [])
-            .filter((script) => script.sourceURL.startsWith(location.origin))
-            .reduce((sum, script) => sum + script.duration, 0),
-          ownScriptSpans: (entry.scripts ?? [])
-            .filter((script) => script.sourceURL.startsWith(location.origin))
-            .map((script) => ({ start: script.startTime, end: script.startTime + script.duration })),
-          ownScriptNames: (entry.scripts ?? [])
-            .filter((script) => script.sourceURL.startsWith(location.origin))
-            .map(
-              (script) =>
-                `${script.invokerType} ${script.invoker} ${Math.round(script.duration)} ms` +
-                ` (style and layout ${Math.round(script.forcedStyleAndLayoutDuration)} ms)`,
-            ),
+          ownScripts: own.reduce((sum, script) => sum + script.duration, 0),
+          ownScriptSpans: own.map((script) => ({
+            start: script.startTime,
+            end: script.startTime + script.duration,
+          })),
+          ownScriptNames: own.map(
+            (script) =>
+              `${script.invokerType} ${script.invoker} ${Math.round(script.duration)} ms` +
+              ` (style and layout ${Math.round(script.forcedStyleAndLayoutDuration)} ms)`,
+          ),
         })
+      }
     }).observe({ type: 'long-animation-frame', buffered: true })
   } catch {
     // long animation frames are newer than long tasks
