@@ -1,21 +1,25 @@
 // Catalogue and orders benchmark: the recommendation sections and the category grid with 1,000
 // products (50 pages), and the paid orders list with 500 orders, in Chromium at phone size. It reports the long tasks (over 50 ms) seen while a page
 // is appended and while the lists are scrolled, and how many pictures the browser has loaded and
-// kept decoded: the product pictures load lazily and decode off the main thread. Then it opens a
+// kept decoded: the product pictures (1,000 different JPEGs of 30-50 KB, made at the start) load
+// lazily and decode off the main thread. Then it opens a
 // product with 20 detail pictures and a video from a card, its reply at hand, and reports the long
-// tasks until its body is drawn and which detail pictures the browser has fetched. Then the feed list
+// tasks until its body is drawn and which detail pictures the browser has fetched, and the longest
+// task of that tap at 4x CPU. Then the feed list
 // with 200 posts of mixed layouts with pictures (20 pages of 10): a list holds at most 10 pages, so
 // the community forum and one user's idle-goods offers take 100 each, and neither asks an 11th page.
 // Last, it opens the income analytics page with five series of 31 points and reports the time from
 // the last reply to the drawn charts and any long task of the app's own scripts over 100 ms.
+// The orchard's animations are measured at 1x and at 4x CPU (the share of late frames).
 // The grid is loaded once more at 4x CPU slowdown, counting the frames in which our own scripts
-// ran for more than 50 ms, with the collector's pauses inside them and what started the collections.
+// ran for more than 50 ms with and without the collector's pauses inside them, the collections
+// and what started them.
 // The start-up case is in bench_startup.mjs.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
 import { execFileSync } from 'node:child_process'
-import { deflateSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
+import { coversLine, makeJpegCovers } from './bench_covers.mjs'
 import { startUpBench } from './bench_startup.mjs'
 
 const pages = 50
@@ -36,6 +40,13 @@ const frameBudget = 20
 const orchardCycles = 20
 const heapGrowthLimit = 0.1
 const slowCpu = 4
+/** The product page's tap at 4x CPU: no task longer than this. */
+const tapTaskLimit = 100
+/** The grid at 4x CPU: at most this many mark-compact collections per 1,000 products, none longer. */
+const collectionsLimit = 3
+const collectorPauseLimit = 100
+/** At 4x CPU, the orchard's animations may have fewer late frames than this, in %. */
+const lateFramesLimit = 2
 
 function launchBrowser() {
   return chromium.launch({
@@ -64,49 +75,6 @@ function chromiumPath() {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-/** A 400 x 400 picture with a gradient band, as a product photo would arrive: a PNG decoded off the main thread. */
-function coverPng(seed) {
-  const size = 400
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1)
-    for (let x = 0; x < size; x++) {
-      rows[row + 1 + x * 3] = (seed * 53 + x) & 0xff
-      rows[row + 2 + x * 3] = (seed * 97 + y) & 0xff
-      rows[row + 3 + x * 3] = (seed * 29 + x + y) & 0xff
-    }
-  }
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 let serial = 0
 /** A product like the server's, with one of the fixture server's generated pictures. */
 function product() {
@@ -117,7 +85,7 @@ function product() {
     platform: (n % 5) + 1,
     shopType: n % 3 === 0 ? 'MALL' : 'C',
     shop: `压测旗舰店${n % 17}`,
-    coverUrl: `/bench/cover-${n}.png`,
+    coverUrl: `/bench/cover-${n}.jpg`,
     price: `${(n % 200) + 9}.90`,
     originPrice: `${(n % 200) + 29}.90`,
     coupon: n % 4 === 0 ? 0 : 10 + (n % 40),
@@ -151,7 +119,7 @@ function detailProduct(itemId) {
     introWords: '压测商品的推荐理由，一段比标题更长的介绍文字，说明它为什么值得买。',
     provcity: '浙江 杭州',
     videoUrl: 'https://cloud.video.taobao.com/play/u/bench/detail.mp4',
-    picUrls: Array.from({ length: detailPictures }, (_, n) => `/bench/cover-detail-${n}.png`),
+    picUrls: Array.from({ length: detailPictures }, (_, n) => `/bench/cover-detail-${n}.jpg`),
     promotionUrl: 'https://s.click.taobao.com/bench',
   }
 }
@@ -175,7 +143,7 @@ function orders() {
     return {
       itemId: 800000 + n,
       itemTitle: `压测订单商品 ${n} 加厚保暖款`,
-      coverUrl: `/bench/cover-${n}.png`,
+      coverUrl: `/bench/cover-${n}.jpg`,
       price: (n % 200) + 9.9,
       fee: (n % 50) / 10 + 0.5,
       payTime: `2026-12-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
@@ -188,15 +156,14 @@ function orders() {
 }
 
 /** Every product list of the benchmark is 50 pages long; the page after them is empty. */
-async function serveLists(page) {
-  const covers = Array.from({ length: 8 }, (_, seed) => coverPng(seed))
-  await page.route('**/bench/cover-*.png', (route) => {
+async function serveLists(page, covers) {
+  await page.route('**/bench/cover-*.jpg', (route) => {
     const n = Number(/cover-(?:detail-)?(\d+)/.exec(route.request().url())[1])
     route.fulfill({
       status: 200,
-      contentType: 'image/png',
+      contentType: 'image/jpeg',
       headers: { 'cache-control': 'max-age=3600' },
-      body: covers[n % 8],
+      body: covers[n % covers.length],
     })
   })
   await page.route('**/vantrel/api/v1/shop/search.json?*', (route) => {
@@ -222,14 +189,14 @@ let postSerial = 0
 /** A post of the community forum, by turns a text post with a cover or with small and large pictures, a shared Taobao or JD product, or a promotion post. */
 function post() {
   const n = ++postSerial
-  const picture = `/bench/cover-${n}.png`
+  const picture = `/bench/cover-${n}.jpg`
   const common = {
     id: 700000 + n,
     uid: 5000 + (n % 37),
     relation: n % 3 === 0 ? 'ONE' : 'NONE',
     forumId: 1,
     nick: `压测用户${n % 37}`,
-    avatarUrl: `/bench/cover-${n % 8}.png`,
+    avatarUrl: `/bench/cover-${n % 8}.jpg`,
     review: 'APPROVAL',
     summary: `压测帖子 ${n}：周末去山里露营，帐篷和折叠椅都是领券买的，省了一百多，分享给大家参考一下。`,
     updateTime: Date.now() - n * 600_000,
@@ -264,13 +231,13 @@ function offer() {
     forumId: 0,
     itemId: 880000 + n,
     nick: '山茶小铺',
-    avatarUrl: '/bench/cover-1.png',
+    avatarUrl: '/bench/cover-1.jpg',
     type: 'IDLE',
     review: 'APPROVAL',
     status: 'ONGOING',
     title: `闲置 ${n}`,
     summary: `压测闲置 ${n}：九成新，自提或包邮都可以，送给需要的人。`,
-    coverUrl: `/bench/cover-${n}.png`,
+    coverUrl: `/bench/cover-${n}.jpg`,
     updateTime: Date.now() - n * 600_000,
     extra: { price: String(10 + (n % 90)) },
   }
@@ -522,6 +489,22 @@ function reportDetail(result) {
   )
 }
 
+/** The tap on a product at 4x CPU: no task of the page may pass 100 ms until its body stands. */
+function reportSlowTap(result) {
+  const worst = Math.max(0, ...result.tasks.map((task) => task.duration))
+  const met = worst <= tapTaskLimit
+  console.log(
+    `item detail at ${slowCpu}x CPU, the tap: drawn ${result.drawnMs} ms after the tap, longest task ` +
+      `${Math.round(worst)} ms (target none over ${tapTaskLimit} ms: ${met ? 'met' : 'NOT MET'})`,
+  )
+  for (const frame of result.frames)
+    console.log(
+      `  long frame ${Math.round(frame.duration)} ms (rendering ${Math.round(frame.rendering)} ms, ` +
+        `style and layout ${Math.round(frame.styleAndLayout)} ms): ${frame.ownScriptNames.join(', ') || 'no script of ours'}`,
+    )
+  return met
+}
+
 /** Each income chart gets this many points: a month of days, or as many months. */
 const chartPoints = 31
 /** A long task of the app's own code over this long fails the income charts. */
@@ -702,6 +685,22 @@ function reportFrames(name, { work, intervals, tasks }) {
   return slow.length === 0 && tasks.length === 0
 }
 
+/** At 4x CPU: the share of frames that came late (an interval over the budget), judged against the target. */
+function reportLateFrames(name, { work, intervals, tasks }) {
+  const share = (count, of) => (of ? (100 * count) / of : 0)
+  const late = share(intervals.filter((interval) => interval > frameBudget).length, intervals.length)
+  const slow = share(work.filter((duration) => duration > frameBudget).length, work.length)
+  const sorted = [...work].sort((a, b) => a - b)
+  const met = late < lateFramesLimit
+  console.log(
+    `${name} at ${slowCpu}x CPU: ${intervals.length} frame intervals, late (over ${frameBudget} ms) ` +
+      `${late.toFixed(1)} % (target under ${lateFramesLimit} %: ${met ? 'met' : 'NOT MET'}); main-thread work ` +
+      `median ${Math.round(sorted[sorted.length >> 1] ?? 0)} ms, over ${frameBudget} ms in ${slow.toFixed(1)} % ` +
+      `of frames; long tasks: ${tasks.length}`,
+  )
+  return met
+}
+
 const openOrchard = (page) =>
   page.evaluate(() => void window.fernwickTestHooks.navigator.pushNamed('farm_page'))
 /** The clouds have opened and gone: the orchard stands alone. */
@@ -712,9 +711,22 @@ const orchardSettled = (page) =>
     { timeout: 10_000 },
   )
 
+async function openSettledOrchard(page) {
+  await openOrchard(page)
+  await orchardSettled(page)
+}
+
+/** A tap on the can (its name holds the dew under it), and the watering dialog until it has closed itself. */
+async function waterOnce(page) {
+  await page.getByRole('button', { name: /^浇水/ }).click()
+  await page.getByRole('dialog', { name: '浇水' }).waitFor()
+  await page.getByRole('dialog', { name: '浇水' }).waitFor({ state: 'detached', timeout: 5000 })
+}
+
 /**
  * The orchard: the cloud animation and the watering dialog must keep every frame under the budget,
- * and opening and closing the orchard again and again must not let the heap grow.
+ * at 4x CPU fewer than 2 % of their frames may come late, and opening and closing the orchard again
+ * and again must not let the heap grow.
  */
 async function benchOrchard(page, client) {
   // The first open of a session also loads the page's code and the bold faces of the Chinese font;
@@ -724,24 +736,16 @@ async function benchOrchard(page, client) {
   await page.getByRole('button', { name: '退出果园' }).click()
   await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
   let passed = true
-  passed =
-    reportFrames(
-      'orchard, cloud animation',
-      await framesDuring(page, async () => {
-        await openOrchard(page)
-        await orchardSettled(page)
-      }),
-    ) && passed
-  passed =
-    reportFrames(
-      'orchard, watering dialog',
-      await framesDuring(page, async () => {
-        await page.getByRole('button', { name: '浇水', exact: true }).click()
-        await page.getByRole('dialog', { name: '浇水' }).waitFor()
-        await page.getByRole('dialog', { name: '浇水' }).waitFor({ state: 'detached', timeout: 5000 })
-      }),
-    ) && passed
-  await page.getByRole('button', { name: '退出果园' }).click()
+  for (const rate of [1, slowCpu]) {
+    await client.send('Emulation.setCPUThrottlingRate', { rate })
+    const report = rate === 1 ? reportFrames : reportLateFrames
+    passed =
+      report('orchard, cloud animation', await framesDuring(page, () => openSettledOrchard(page))) && passed
+    passed = report('orchard, watering dialog', await framesDuring(page, () => waterOnce(page))) && passed
+    await page.getByRole('button', { name: '退出果园' }).click()
+    await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
+  }
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
   const heaps = []
   for (let cycle = 1; cycle <= orchardCycles; cycle++) {
@@ -803,11 +807,14 @@ async function openShopHome(page, baseUrl) {
   await page.waitForTimeout(startUpQuiet)
 }
 
-/** The grid's 1,000 products at 4x CPU slowdown: no frame may spend over 50 ms in our scripts. */
-async function slowGrid(browser, baseUrl, total) {
+/**
+ * The grid's 1,000 products at 4x CPU slowdown: no frame may spend over 50 ms in our scripts once
+ * the collector's pauses are left out, with few mark-compact collections and none of them long.
+ */
+async function slowGrid(browser, baseUrl, total, covers) {
   const { context, page, client } = await signedInPage(browser)
   try {
-    await serveLists(page)
+    await serveLists(page, covers)
     await openShopHome(page, baseUrl)
     await page.getByRole('tab', { name: '日用' }).click()
     const grid = '[data-testid="item-grid"]'
@@ -820,8 +827,7 @@ async function slowGrid(browser, baseUrl, total) {
     const sorted = [...result.appends].sort((a, b) => a - b)
     console.log(
       `grid at ${slowCpu}x CPU, loading: ${result.appends.length} page appends, median round trip ` +
-        `${sorted[sorted.length >> 1]} ms; frames where our scripts ran over ${longTask} ms: ${heavy.length} ` +
-        `(target 0: ${heavy.length === 0 ? 'met' : 'NOT MET'})`,
+        `${sorted[sorted.length >> 1]} ms; frames where our scripts ran over ${longTask} ms: ${heavy.length}`,
     )
     for (const frame of heavy)
       console.log(
@@ -829,8 +835,7 @@ async function slowGrid(browser, baseUrl, total) {
           `of which the collector's pauses ${Math.round(pausedIn(frame.ownScriptSpans, collector.pauses))} ms: ` +
           frame.ownScriptNames.join(', '),
       )
-    reportCollector(collector, result.frames)
-    return heavy.length === 0
+    return reportCollector(collector, result.frames, total)
   } finally {
     await context.close()
   }
@@ -875,7 +880,8 @@ function pausedIn(spans, pauses) {
   return paused
 }
 
-function reportCollector({ pauses, reasons }, frames) {
+/** The collector's pauses during the load, against the grid's targets; true when they are met. */
+function reportCollector({ pauses, reasons }, frames, total) {
   const lengths = pauses.map((pause) => pause.end - pause.start).sort((a, b) => a - b)
   const started = new Map()
   for (const { gc_reason: reason = 'unknown' } of reasons) started.set(reason, (started.get(reason) ?? 0) + 1)
@@ -893,6 +899,15 @@ function reportCollector({ pauses, reasons }, frames) {
       (heaps.length ? ` (memory it counted then, MB: ${heaps.join(', ')})` : '') +
       `; frames over ${longTask} ms in our scripts without its pauses: ${withoutCollector}`,
   )
+  const longest = lengths.at(-1) ?? 0
+  const met = withoutCollector === 0 && pauses.length <= collectionsLimit && longest <= collectorPauseLimit
+  console.log(
+    `  grid targets: frames over ${longTask} ms of our scripts without the collector's pauses ` +
+      `${withoutCollector} (target 0), with them ${frames.filter((frame) => frame.ownScripts > longTask).length}; ` +
+      `mark-compact collections ${pauses.length} for ${total} products (target at most ${collectionsLimit}); ` +
+      `longest pause ${Math.round(longest)} ms (target at most ${collectorPauseLimit}): ${met ? 'met' : 'NOT MET'}`,
+  )
+  return met
 }
 
 async function main() {
@@ -906,12 +921,14 @@ async function main() {
   const browser = await launchBrowser()
   let passed = true
   try {
+    const total = pages * gridPageSize
+    const covers = await makeJpegCovers(browser, total)
     const { context, page, client } = await signedInPage(browser)
-    await serveLists(page)
+    await serveLists(page, covers)
     const feedRequests = await serveFeeds(page)
     await openShopHome(page, baseUrl)
-    const total = pages * gridPageSize
     console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
+    console.log(coversLine(covers))
     // The orchard first, over the home frame as a player opens it, before the lists fill the page.
     passed = (await benchOrchard(page, client)) && passed
 
@@ -954,6 +971,13 @@ async function main() {
     passed = reportDetail(await openDetail(page, grid)) && passed
     await page.goBack()
     await page.waitForSelector(`${grid} .fw-item-s1`)
+    await page.waitForTimeout(500)
+    await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
+    const slowTap = await openDetail(page, grid)
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    passed = reportSlowTap(slowTap) && passed
+    await page.goBack()
+    await page.waitForSelector(`${grid} .fw-item-s1`)
     await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
     await page.getByRole('tab', { name: '付款', exact: true }).click()
     const orderList = '.fw-payment-page [data-testid="paged-rows"]'
@@ -988,7 +1012,7 @@ async function main() {
     passed = reportIncomeCharts(await drawIncomeCharts(page, baseUrl)) && passed
     await context.close()
 
-    passed = (await slowGrid(browser, baseUrl, total)) && passed
+    passed = (await slowGrid(browser, baseUrl, total, covers)) && passed
   } finally {
     await browser.close()
     await server.close()

@@ -1,7 +1,8 @@
 // Start-up benchmark: cold starts of the release build until the first product card of the shop
-// home shows, against a static HTML copy of that same first screen (same markup, styles and
-// pictures, no script) served by the same local server, alternating, at 4x CPU slowdown and on a
-// slow 4G profile. It also lists the JavaScript the browser requested before the first card.
+// home shows, against a static HTML copy of that same first screen alone (the markup on the screen,
+// the CSS rules it uses inlined, the same pictures, no script) served by the same local server,
+// alternating, at 4x CPU slowdown and on a slow 4G profile. It also prints when the first card's
+// cover has loaded, and lists the JavaScript the browser requested before the first card.
 import { writeFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -16,14 +17,18 @@ const splashPause = 500
 const firstCard = '.fw-sections .fw-item-s1'
 const day = 86_400_000
 const startRoadLimitKb = 130
+/** The first card's cover must have loaded this soon after the card. */
+const coverLimit = 300
+/** How long a cold start waits for the first card's cover. */
+const coverWait = 15_000
 
 const profiles = [
-  { name: '4x CPU', cpu: 4, targetRatio: 2 },
+  { name: '4x CPU', cpu: 4, targetRatio: 1.5 },
   {
     name: 'slow 4G (400 KiB/s, 150 ms round trip)',
     cpu: 1,
     network: { latency: 150, downloadThroughput: 400 * 1024, uploadThroughput: 400 * 1024 },
-    targetRatio: 4,
+    targetRatio: 2.5,
   },
 ]
 
@@ -45,9 +50,19 @@ function seedPreferences({ user, gate }) {
 
 /**
  * Notes the first animation frame (the moment before it is painted) in which a product card of
- * the shop home stands in the document, and the long tasks before it.
+ * the shop home stands in the document, the long tasks before it, and when that card's cover has
+ * loaded.
  */
 function watchFirstCard(selector) {
+  let coverLoaded
+  const firstCover = new Promise((resolve) => (coverLoaded = resolve))
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target === document.querySelector(`${selector} img`)) coverLoaded(performance.now())
+    },
+    true,
+  )
   const longTasks = []
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -69,7 +84,9 @@ function watchFirstCard(selector) {
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < at)
         .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     })),
+    firstCover,
   }
 }
 
@@ -94,13 +111,83 @@ async function coldStart(browser, url, profile, seed) {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
     }
     await page.goto(url, { waitUntil: 'commit' })
-    return await page.evaluate(() => window.fwStartUp.firstCard)
+    const card = await page.evaluate(() => window.fwStartUp.firstCard)
+    const coverAt = await page.evaluate(
+      (wait) =>
+        Promise.race([window.fwStartUp.firstCover, new Promise((resolve) => setTimeout(resolve, wait))]),
+      coverWait,
+    )
+    return { ...card, coverAt: coverAt ?? Infinity }
   } finally {
     await context.close()
   }
 }
 
-/** The app at its first screen, idle, saved as a page of markup and styles without any script. */
+/**
+ * Runs in the page: the first screen alone as an HTML document without script. Only the elements
+ * on the screen are kept (hidden tabs and what lies below the fold go), and the stylesheets give
+ * way to one inlined stylesheet of the rules that match what is kept.
+ */
+function firstScreenCopy() {
+  const mark = 'data-fw-first-screen'
+  const onScreen = (element) => {
+    if (element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true })) return false
+    const box = element.getBoundingClientRect()
+    return (
+      (box.width > 0 || box.height > 0) &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    )
+  }
+  for (const element of document.body.querySelectorAll('*')) {
+    if (!onScreen(element)) continue
+    for (let kept = element; kept && !kept.hasAttribute(mark); kept = kept.parentElement)
+      kept.setAttribute(mark, '')
+  }
+  document.documentElement.setAttribute(mark, '')
+  document.body.setAttribute(mark, '')
+  // What a rule matches at rest: pseudo-elements stand for their element.
+  const atRest = (selector) =>
+    selector.replace(
+      /::?(before|after|placeholder|selection|marker|backdrop|-webkit-[\w-]+|-moz-[\w-]+)/g,
+      '',
+    )
+  const matchesKept = (selector) => {
+    try {
+      return [...document.querySelectorAll(atRest(selector) || '*')].some((element) =>
+        element.hasAttribute(mark),
+      )
+    } catch {
+      return false
+    }
+  }
+  const used = (rule) => {
+    if (rule instanceof CSSStyleRule) return matchesKept(rule.selectorText) ? rule.cssText : ''
+    if (!(rule instanceof CSSGroupingRule)) return rule.cssText
+    const inner = [...rule.cssRules].map(used).join('')
+    return inner ? `${rule.cssText.slice(0, rule.cssText.indexOf('{'))}{${inner}}` : ''
+  }
+  const css = [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules].map(used))
+    .filter(Boolean)
+    .join('\n')
+  const copy = document.documentElement.cloneNode(true)
+  for (const element of copy.querySelectorAll(
+    'script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="manifest"]',
+  ))
+    element.remove()
+  for (const element of copy.querySelectorAll(`body *:not([${mark}])`)) element.remove()
+  for (const element of [copy, ...copy.querySelectorAll(`[${mark}]`)]) element.removeAttribute(mark)
+  for (const element of document.querySelectorAll(`[${mark}]`)) element.removeAttribute(mark)
+  const style = document.createElement('style')
+  style.textContent = css
+  copy.querySelector('head').append(style)
+  return `<!doctype html>\n${copy.outerHTML}`
+}
+
+/** The app at its first screen, idle, saved as the first screen alone with its used CSS inlined. */
 async function saveStaticCopy(browser, baseUrl, seed) {
   const context = await browser.newContext(phone)
   try {
@@ -111,12 +198,7 @@ async function saveStaticCopy(browser, baseUrl, seed) {
     // The other tabs, the header's pictures and the delayed checks settle first.
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
-    const html = await page.evaluate(() => {
-      const copy = document.documentElement.cloneNode(true)
-      for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]'))
-        element.remove()
-      return `<!doctype html>\n${copy.outerHTML}`
-    })
+    const html = await page.evaluate(firstScreenCopy)
     writeFileSync(join(outDir, staticCopy), html)
     return html.length
   } finally {
@@ -169,7 +251,9 @@ export async function startUpBench(launchBrowser) {
   let passed = true
   try {
     const size = await saveStaticCopy(browser, baseUrl, seed)
-    console.log(`start-up: release build, static copy of the first screen ${kb(size)} of markup`)
+    console.log(
+      `start-up: release build, static copy of the first screen alone ${kb(size)} of markup and inlined CSS`,
+    )
     let road = []
     for (const profile of profiles) {
       const app = []
@@ -189,8 +273,11 @@ export async function startUpBench(launchBrowser) {
       )
       const longTasks = median(app.map((run) => run.longTasks.length))
       const worstTask = median(app.map((run) => Math.max(0, ...run.longTasks.map((task) => task.duration))))
+      const firstPaint = median(app.map((run) => run.firstPaint ?? NaN))
+      const cover = median(app.map((run) => run.coverAt - run.at))
+      const coverMet = cover <= coverLimit
       const met = ratioPaused <= profile.targetRatio
-      passed = passed && met
+      passed = passed && met && coverMet
       console.log(
         `start-up, ${profile.name}, medians of ${coldStarts} cold starts: first card ${ms(appAt)} ` +
           `(${ms(appAt - splashPause)} without the ${splashPause} ms pause), static copy ${ms(copyAt)}; ` +
@@ -198,8 +285,12 @@ export async function startUpBench(launchBrowser) {
           `(target ${profile.targetRatio}: ${met ? 'met' : 'NOT MET'})`,
       )
       console.log(
-        `  first page requested at ${ms(firstRequest)}; long tasks before the first card ${longTasks} ` +
-          `(worst ${ms(worstTask)})`,
+        `  first paint ${ms(firstPaint)}; first page requested at ${ms(firstRequest)}; long tasks before the ` +
+          `first card ${longTasks} (worst ${ms(worstTask)})`,
+      )
+      console.log(
+        `  the first card's cover loaded ${ms(cover)} after the card (target at most ${coverLimit} ms: ` +
+          `${coverMet ? 'met' : 'NOT MET'})`,
       )
       for (const run of app) {
         const files = await startRoad(baseUrl, run.resources)
