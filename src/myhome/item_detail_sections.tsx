@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import addressIcon from '../assets/icons/address_1.svg'
 import arrowRightIcon from '../assets/icons/arrow_right.svg'
 import playIcon from '../assets/icons/play_solid_1.svg'
@@ -225,7 +225,12 @@ function DetailPictureCell({ route, item, position }: SectionProps & { position:
     () => void saveImage([url], true),
   )
   return (
-    <button type="button" className="fw-tap-area fw-item-detail-picture-cell" onClick={tap}>
+    <button
+      type="button"
+      className="fw-tap-area fw-item-detail-picture-cell"
+      aria-label={`查看大图 ${position + 1}`}
+      onClick={tap}
+    >
       <DetailPicture url={url} />
     </button>
   )
@@ -277,8 +282,19 @@ export interface ItemDetailBodyProps {
   onBuy: () => void
 }
 
+/**
+ * What lies below the first screen is drawn right after it, in a transition: the reply's task
+ * builds only what the user sees first.
+ */
+function useBelowTheFoldDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false)
+  useEffect(() => startTransition(() => setDrawn(true)), [])
+  return drawn
+}
+
 /** The product from its cover down to the recommended products, in this order. */
 export function ItemDetailBody({ route, user, item, feeds, recommends, width, onBuy }: ItemDetailBodyProps) {
+  const belowTheFold = useBelowTheFoldDrawn()
   return (
     <>
       <Cover route={route} item={item} width={width} />
@@ -289,6 +305,23 @@ export function ItemDetailBody({ route, user, item, feeds, recommends, width, on
       <Gap height={12} />
       <Shop route={route} item={item} />
       <Gap height={12} />
+      {belowTheFold && (
+        <BelowTheFold
+          route={route}
+          user={user}
+          item={item}
+          feeds={feeds}
+          recommends={recommends}
+          width={width}
+        />
+      )}
+    </>
+  )
+}
+
+function BelowTheFold({ route, user, item, feeds, recommends, width }: Omit<ItemDetailBodyProps, 'onBuy'>) {
+  return (
+    <>
       <OperatorToolsSlot route={route} item={item} user={user} feeds={feeds} />
       {user.superAdmin === true && <Gap height={12} />}
       <Intro item={item} />

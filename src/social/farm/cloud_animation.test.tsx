@@ -1,6 +1,15 @@
 import { act, render } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cloudTick, initialClouds, useCloudAnimation, type CloudState } from './cloud_animation'
+import {
+  cloudTick,
+  initialClouds,
+  useCloudMoments,
+  useClouds,
+  useCloudTimeline,
+  type CloudState,
+  type CloudTimeline,
+} from './cloud_animation'
 
 function afterTicks(count: number): CloudState {
   let state = initialClouds
@@ -33,18 +42,25 @@ describe('cloudTick', () => {
   )
 })
 
-describe('useCloudAnimation', () => {
+describe('useCloudTimeline', () => {
   beforeEach(() => void vi.useFakeTimers())
   afterEach(() => void vi.useRealTimers())
 
   let shown: CloudState = initialClouds
-  function Probe() {
-    shown = useCloudAnimation()
+  let pageRenders = 0
+  function Layer({ timeline }: { timeline: CloudTimeline }) {
+    shown = useClouds(timeline)
     return null
+  }
+  function Page() {
+    const timeline = useCloudTimeline()
+    useCloudMoments(timeline)
+    pageRenders++
+    return <Layer timeline={timeline} />
   }
 
   it('shows the orchard at 1,050 ms and stops its timer at 2,100 ms', () => {
-    render(<Probe />)
+    render(<Page />)
     act(() => void vi.advanceTimersByTime(1000))
     expect(shown).toMatchObject({ phase: 'closing', contentVisible: false, cloud1Left: -200 })
     act(() => void vi.advanceTimersByTime(50))
@@ -56,10 +72,36 @@ describe('useCloudAnimation', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('draws the page again only when the orchard shows and when the clouds have gone', () => {
+    pageRenders = 0
+    render(<Page />)
+    expect(pageRenders).toBe(1)
+    act(() => void vi.advanceTimersByTime(1000))
+    expect(pageRenders).toBe(1)
+    act(() => void vi.advanceTimersByTime(50))
+    expect(pageRenders).toBe(2)
+    act(() => void vi.advanceTimersByTime(1000))
+    expect(pageRenders).toBe(2)
+    act(() => void vi.advanceTimersByTime(50))
+    expect(shown.phase).toBe('done')
+    expect(pageRenders).toBe(3)
+  })
+
   it('stops ticking when its page goes', () => {
-    const { unmount } = render(<Probe />)
+    const { unmount } = render(<Page />)
     act(() => void vi.advanceTimersByTime(500))
     unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('goes on where it was when StrictMode runs its effect twice', () => {
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    )
+    act(() => void vi.advanceTimersByTime(1050))
+    expect(shown).toMatchObject({ phase: 'opening', contentVisible: true, cloud1Left: -220 })
+    expect(vi.getTimerCount()).toBe(1)
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 
 export type CloudPhase = 'closing' | 'opening' | 'done'
 
@@ -45,24 +45,52 @@ export function cloudTick(state: CloudState): CloudState {
   }
 }
 
+/**
+ * The cloud timeline of one orchard page. Its ticks go to whoever subscribes: the cloud layer
+ * follows every one, the page only the two moments that change it.
+ */
+export interface CloudTimeline {
+  current: () => CloudState
+  subscribe: (listener: () => void) => () => void
+}
+
+function cloudTimeline(): CloudTimeline & { start: () => () => void } {
+  let state = initialClouds
+  const listeners = new Set<() => void>()
+  return {
+    current: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
+    /** Ticks until the clouds have gone; the returned stop ends it earlier. */
+    start: () => {
+      if (state.phase === 'done') return () => {}
+      const timer = setInterval(() => {
+        state = cloudTick(state)
+        if (state.phase === 'done') clearInterval(timer)
+        for (const listener of listeners) listener()
+      }, cloudTickMs)
+      return () => clearInterval(timer)
+    },
+  }
+}
+
 /** Runs the cloud timeline from the page's creation; every tick stops when the page closes. */
-export function useCloudAnimation(): CloudState {
-  const [clouds, setClouds] = useState(initialClouds)
-  const current = useRef(initialClouds)
+export function useCloudTimeline(): CloudTimeline {
+  const [timeline] = useState(cloudTimeline)
+  useEffect(() => timeline.start(), [timeline])
+  return timeline
+}
 
-  useEffect(() => {
-    if (current.current.phase === 'done') return
-    let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => {
-      current.current = cloudTick(current.current)
-      setClouds(current.current)
-      if (current.current.phase === 'done') cancelTimer()
-    }, cloudTickMs)
-    function cancelTimer() {
-      clearInterval(timer)
-      timer = undefined
-    }
-    return cancelTimer
-  }, [])
+/** What the page itself draws differently: the orchard shown, and the clouds gone. */
+export function useCloudMoments(timeline: CloudTimeline): { contentVisible: boolean; done: boolean } {
+  const contentVisible = useSyncExternalStore(timeline.subscribe, () => timeline.current().contentVisible)
+  const done = useSyncExternalStore(timeline.subscribe, () => timeline.current().phase === 'done')
+  return { contentVisible, done }
+}
 
-  return clouds
+/** The clouds at every tick, for the layer that draws them. */
+export function useClouds(timeline: CloudTimeline): CloudState {
+  return useSyncExternalStore(timeline.subscribe, timeline.current)
 }

@@ -249,10 +249,20 @@ describe('FarmPage dew', () => {
 })
 
 describe('FarmPage watering', () => {
+  it.each<[what: string, owner: ActiveFriend | undefined, name: string, shown: string | undefined]>([
+    ['the own can is named with the dew it shows', undefined, '浇水 180g', '180g'],
+    ["a friend's can shows no dew and is named by its action", friend, '浇水', undefined],
+  ])('%s', async (_what, owner, name, shown) => {
+    await openFarm(owner)
+    await afterClouds()
+    expect(screen.getByRole('button', { name })).toHaveClass('fw-farm-can')
+    expect(canDews()).toBe(shown)
+  })
+
   it('opens the watering dialog and lowers the shown numbers', async () => {
     await openFarm()
     await afterClouds()
-    await press('浇水')
+    await press('浇水 180g')
     expect(watering.mock.calls).toEqual([[1001, 'fw-token-1001', 0]])
     expect(screen.getByRole('dialog', { name: '浇水' })).toBeInTheDocument()
     expect(sign()).toBe('再浇3次露水\n升级S4')
@@ -263,7 +273,7 @@ describe('FarmPage watering', () => {
     watering.mockResolvedValue(1)
     await openFarm()
     await afterClouds()
-    await press('浇水')
+    await press('浇水 180g')
     getFarm.mockResolvedValue(farmOf({ treeLevel: 'S4', nextTreeLevel: 'S5', upgradeDewTimes: 6 }))
     await advance(2999)
     expect(screen.queryByRole('dialog', { name: '果树升级' })).toBeNull()
@@ -280,7 +290,7 @@ describe('FarmPage watering', () => {
     watering.mockResolvedValue(1)
     const navigator = await openFarm()
     await afterClouds()
-    await press('浇水')
+    await press('浇水 180g')
     act(() => navigator.popUntil((route) => route.name === 'first'))
     await advance(3000)
     expect(navigator.describe()).toEqual(['first'])
@@ -292,7 +302,7 @@ describe('FarmPage watering', () => {
     watering.mockRejectedValue(new HttpError('server', '露水不足，先去领取露水吧'))
     await openFarm()
     await afterClouds()
-    await press('浇水')
+    await press('浇水 180g')
     expect(dialogTexts()).toEqual(['提示露水不足，先去领取露水吧我知道了'])
     expect(screen.queryByRole('dialog', { name: '浇水' })).toBeNull()
     expect(canDews()).toBe('180g')

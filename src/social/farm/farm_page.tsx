@@ -23,7 +23,13 @@ import { DialogUtil } from '../../widget/dialog/dialog_util'
 import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
 import { Toast } from '../../widget/toast'
-import { useCloudAnimation, type CloudState } from './cloud_animation'
+import {
+  useCloudMoments,
+  useClouds,
+  useCloudTimeline,
+  type CloudState,
+  type CloudTimeline,
+} from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
@@ -57,7 +63,8 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     shownFarm.current = farm
   })
   const levelUpTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
-  const clouds = useCloudAnimation()
+  const clouds = useCloudTimeline()
+  const { contentVisible, done: cloudsGone } = useCloudMoments(clouds)
   useCloudPicturesAhead()
   const friendId = getFriendId(friend)
   const isOwn = friend === undefined
@@ -186,9 +193,9 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     <div className="fw-farm-page">
       {/* Laid out and painted under the closing clouds, so that showing it is only a change of opacity. */}
       <div
-        className={`fw-farm-content${clouds.contentVisible ? ' fw-farm-content-visible' : ''}`}
-        aria-hidden={!clouds.contentVisible || undefined}
-        inert={!clouds.contentVisible || undefined}
+        className={`fw-farm-content${contentVisible ? ' fw-farm-content-visible' : ''}`}
+        aria-hidden={!contentVisible || undefined}
+        inert={!contentVisible || undefined}
       >
         <Background farm={farm} />
         <FarmTitle master={getFarmMaster(friend, user)} />
@@ -218,12 +225,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
           onFriendsButton={showFriendsChoice}
         />
       </div>
-      {clouds.phase !== 'done' && (
-        <>
-          <Cloud1 clouds={clouds} />
-          <Cloud2 clouds={clouds} />
-        </>
-      )}
+      {!cloudsGone && <CloudLayer timeline={clouds} />}
     </div>
   )
 }
@@ -295,7 +297,13 @@ function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
 
 function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="fw-farm-can" onClick={onTap} aria-label="浇水">
+    // The name holds what the can shows: the dew under it on the own orchard.
+    <button
+      type="button"
+      className="fw-farm-can"
+      onClick={onTap}
+      aria-label={isOwn ? `浇水 ${farm.dews}g` : '浇水'}
+    >
       <img src={farm.wateringCanUrl} alt="" />
       {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
     </button>
@@ -359,6 +367,17 @@ function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
         </span>
       </button>
     </div>
+  )
+}
+
+/** The two clouds: the only part that moves at every tick, so the only one drawn again. */
+function CloudLayer({ timeline }: { timeline: CloudTimeline }) {
+  const clouds = useClouds(timeline)
+  return (
+    <>
+      <Cloud1 clouds={clouds} />
+      <Cloud2 clouds={clouds} />
+    </>
   )
 }
 

@@ -20,6 +20,22 @@ const look: Omit<Progress, 'value'> = {
 /** The short animation after a watering: the gauge fills, reads "浇水完成" and closes itself. */
 export function ProgressDialog() {
   const route = useRoute()
+  return (
+    <div
+      className="fw-progress-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label="浇水"
+      onClick={() => route.navigator.remove(route)}
+    >
+      <FillingGauge />
+    </div>
+  )
+}
+
+/** The gauge with its ticks: each tick draws the gauge again, not the dialog around it. */
+function FillingGauge() {
+  const route = useRoute()
   const [value, setValue] = useState(0)
   const current = useRef(0)
 
@@ -46,15 +62,5 @@ export function ProgressDialog() {
     }
   }, [route])
 
-  return (
-    <div
-      className="fw-progress-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-label="浇水"
-      onClick={() => route.navigator.remove(route)}
-    >
-      <CircleProgressWidget progress={{ value, ...look }} />
-    </div>
-  )
+  return <CircleProgressWidget progress={{ value, ...look }} />
 }
