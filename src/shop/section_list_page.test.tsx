@@ -222,6 +222,7 @@ describe('SectionListPage sections', () => {
 
   it('draws each product as a grid cell with covers (W - 30) / 2 wide', async () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360)
+    window.dispatchEvent(new Event('resize'))
     vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
     renderInPage(() => <SectionListPage />)
     await settle()

@@ -54,6 +54,7 @@ beforeEach(async () => {
   await SpUtil.getInstance()
   signIn(partner)
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360)
+  window.dispatchEvent(new Event('resize'))
   profile = vi
     .spyOn(ProfileRepository.prototype, 'userprofile')
     .mockImplementation((_uid, _token, type) => Promise.resolve(type === 1 ? month : total))
@@ -249,6 +250,7 @@ describe('IncomeAnalyticsPage', () => {
     [1024, '320px'],
   ])('a screen %i px wide gets charts %s tall', async (width, height) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width)
+    window.dispatchEvent(new Event('resize'))
     open()
     await settle()
     const plots = [...document.querySelectorAll<HTMLElement>('[data-series]')]

@@ -69,4 +69,16 @@ describe('media data of the window', () => {
     act(() => resizeWindow(414, 896))
     expect(screen.getByText('414x896')).toBeInTheDocument()
   })
+
+  it('reads the window only again after a resize, since reading it forces a layout', () => {
+    resizeWindow(360, 640)
+    expect(ScreenUtil.getScreenW()).toBe(360)
+    const reads = vi.fn(() => 360)
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: reads })
+    render(<Width />)
+    expect(ScreenUtil.getScreenW()).toBe(360)
+    expect(reads).not.toHaveBeenCalled()
+    act(() => resizeWindow(414, 896))
+    expect(screen.getByText('414x896')).toBeInTheDocument()
+  })
 })

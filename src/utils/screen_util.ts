@@ -11,9 +11,17 @@ function readMediaData(): MediaData {
 }
 
 let latest: MediaData | undefined
+// Reading the window's size forces style and layout, so it is read once and again after a resize.
+let resized = true
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    resized = true
+  })
 
 /** The current media data; the same object until the screen changes. */
 export function currentMediaData(): MediaData {
+  if (latest && !resized) return latest
+  resized = false
   const next = readMediaData()
   if (latest?.width !== next.width || latest.height !== next.height) latest = next
   return latest
