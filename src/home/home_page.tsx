@@ -1,6 +1,7 @@
 import { startTransition, Suspense, useEffect, useState } from 'react'
 import { UserUtil } from '../common/user_util'
 import type { RouteHandle } from '../navigator/navigator'
+import { MainLandmark } from '../navigator/main_landmark'
 import { useRoute } from '../navigator/route_context'
 import { platform } from '../platform/platform'
 import { RouteTag } from '../route_tags'
@@ -64,7 +65,7 @@ export function HomePage() {
   useFrameChecks(frame)
   return (
     <div className="fw-home">
-      <div className="fw-home-body">
+      <MainLandmark className="fw-home-body">
         {homeTabs.map(({ label, Page }, index) => (
           <section
             key={label}
@@ -80,7 +81,7 @@ export function HomePage() {
             )}
           </section>
         ))}
-      </div>
+      </MainLandmark>
       <nav className="fw-home-bar" role="tablist">
         {homeTabs.map(({ label, icon, selectedIcon }, index) => (
           <button

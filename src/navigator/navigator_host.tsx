@@ -1,5 +1,6 @@
 import { Activity, memo, Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react'
 import { platform } from '../platform/platform'
+import { PageLandmark, usePageLandmark } from './page_landmark'
 import type { Navigator, RouteHandle } from './navigator'
 import { RouteContext } from './route_context'
 import { RouteErrorBoundary } from './route_error_boundary'
@@ -47,6 +48,7 @@ interface RouteLayerProps {
 // each route's element is built once (inside its error boundary).
 const RouteLayer = memo(function RouteLayer({ route, covered, onTop }: RouteLayerProps) {
   const kind = route.kind
+  const { role, landmark } = usePageLandmark(kind === 'page')
   const dismiss = (event: MouseEvent) => {
     if (event.target === event.currentTarget && route.spec.barrierDismissible !== false) {
       route.navigator.remove(route)
@@ -55,6 +57,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, onTop }: RouteLaye
   return (
     <div
       className={`fw-route fw-route-${kind}${covered ? ' fw-route-covered' : ''}`}
+      role={role}
       data-route={route.name ?? kind}
       data-top={onTop || undefined}
       aria-hidden={covered || undefined}
@@ -62,9 +65,11 @@ const RouteLayer = memo(function RouteLayer({ route, covered, onTop }: RouteLaye
       onClick={kind === 'page' ? undefined : dismiss}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>
-          <RouteErrorBoundary route={route} />
-        </Suspense>
+        <PageLandmark.Provider value={landmark}>
+          <Suspense fallback={null}>
+            <RouteErrorBoundary route={route} />
+          </Suspense>
+        </PageLandmark.Provider>
       </RouteContext.Provider>
     </div>
   )

@@ -1,4 +1,5 @@
 import type { ReactNode, UIEventHandler } from 'react'
+import { MainLandmark } from '../navigator/main_landmark'
 import './page_frame.css'
 
 export interface PageFrameProps {
@@ -14,17 +15,17 @@ export interface PageFrameProps {
   children?: ReactNode
 }
 
-/** A page's frame: the header over a body that takes the rest of the height and scrolls. */
+/** A page's frame: the header over a body (the page's main landmark) that takes the rest of the height and scrolls. */
 export function PageFrame({ bar, className, bodyClassName, onScroll, footer, children }: PageFrameProps) {
   return (
     <div className={className ? `fw-page-frame ${className}` : 'fw-page-frame'}>
       {bar}
-      <div
+      <MainLandmark
         className={bodyClassName ? `fw-page-frame-body ${bodyClassName}` : 'fw-page-frame-body'}
         onScroll={onScroll}
       >
         {children}
-      </div>
+      </MainLandmark>
       {footer}
     </div>
   )
