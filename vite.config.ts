@@ -77,7 +77,7 @@ export default defineConfig({
       },
       includeAssets: ['apple-touch-icon.png'],
       workbox: {
-        navigateFallbackDenylist: [/^\/vantrel\//, /^\/sweet\//, /^\/fixtures\//],
+        navigateFallbackDenylist: [/^\/vantrel\//, /^\/sweet\//, /^\/fixtures\//, /^\/robots\.txt$/],
         runtimeCaching: [
           {
             // Downloaded pictures, kept like an on-disk image cache.
