@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { Popup } from '../common/model/system'
 import type { UserModel } from '../common/models'
@@ -18,14 +18,25 @@ import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SysUtils } from '../utils/sys_util'
+import { useFirstScreenShown } from '../widget/first_screen'
 import { HomePage } from './home_page'
 
 function TabStub({ label }: { label: string }) {
   const [taps, setTaps] = useState(0)
   return <button onClick={() => setTaps(taps + 1)}>{`${label}内容 ${taps}`}</button>
 }
+/** The shop home's first screen has its pictures at once, unless a test holds them back. */
+const firstScreen = { held: false, show: () => {} }
+function ShopHomeStub() {
+  const shown = useFirstScreenShown()
+  useEffect(() => {
+    firstScreen.show = shown
+    if (!firstScreen.held) shown()
+  }, [shown])
+  return <TabStub label="首页" />
+}
 vi.mock('./home_tab_pages', () => ({
-  MyHomePageV2: () => <TabStub label="首页" />,
+  MyHomePageV2: () => <ShopHomeStub />,
   CategoryPage: () => <TabStub label="分类" />,
   SocialPage: () => <TabStub label="蕨溪圈" />,
   PaymentPage: () => <TabStub label="订单" />,
@@ -53,6 +64,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  firstScreen.held = false
 })
 
 async function openFrame(
@@ -97,6 +109,23 @@ describe('HomePage tabs', () => {
     ])
     act(() => void fireEvent.click(within(screen.getByRole('tablist')).getByText('首页')))
     expect(screen.getByRole('button', { name: '首页内容 1' })).toBeVisible()
+  })
+
+  it("builds the other four only once the shop home's first screen has its pictures", async () => {
+    firstScreen.held = true
+    await openFrame()
+    await advance(5000)
+    expect(screen.getByText('首页内容 0')).toBeInTheDocument()
+    expect(screen.queryByText('个人内容 0', { ignore: false })).toBeNull()
+    act(() => firstScreen.show())
+    expect(screen.getByText('个人内容 0', { ignore: false })).toBeInTheDocument()
+  })
+
+  it('a tap on a tab before then builds them at once', async () => {
+    firstScreen.held = true
+    await openFrame()
+    act(() => void fireEvent.click(within(screen.getByRole('tablist')).getByText('个人')))
+    expect(screen.getByRole('button', { name: '个人内容 0' })).toBeVisible()
   })
 })
 

@@ -8,6 +8,7 @@ import { RouteTag } from '../route_tags'
 import { useMediaData } from '../utils/screen_util'
 import { SysUtils } from '../utils/sys_util'
 import { ScreenMetrics } from '../utils/screen_util2'
+import { FirstScreenProvider } from '../widget/first_screen'
 import { LoadingWidget } from '../widget/loading_widget'
 import '../widget/units.css'
 import { delayCheck, handleInitialLink, listenLinks, popup, readClipboard } from './home_checks'
@@ -47,13 +48,14 @@ function useFrameChecks(frame: RouteHandle): void {
 }
 
 /**
- * The other tabs are built right after the frame's first drawing, as a transition that gives way
- * to the shop home's first products; from then on all five stay alive.
+ * The other tabs (their code and their pictures) are built once the shop home's first screen has
+ * its pictures, as a transition that gives way to what the user does; from then on all five stay
+ * alive.
  */
-function useOtherTabsBuilt(): [built: boolean, buildNow: () => void] {
+function useOtherTabsBuilt(): [built: boolean, buildNow: () => void, firstScreenShown: () => void] {
   const [built, setBuilt] = useState(false)
-  useEffect(() => startTransition(() => setBuilt(true)), [])
-  return [built, () => setBuilt(true)]
+  const [firstScreenShown] = useState(() => () => startTransition(() => setBuilt(true)))
+  return [built, () => setBuilt(true), firstScreenShown]
 }
 
 /** The signed-in user's frame: five tabs built with it and kept alive, over the tab bar. */
@@ -61,26 +63,28 @@ export function HomePage() {
   const frame = useRoute()
   ScreenMetrics.renew(useMediaData(), 360)
   const [selected, setSelected] = useState(startTab)
-  const [othersBuilt, buildOthers] = useOtherTabsBuilt()
+  const [othersBuilt, buildOthers, firstScreenShown] = useOtherTabsBuilt()
   useFrameChecks(frame)
   return (
     <div className="fw-home">
       <MainLandmark className="fw-home-body">
-        {homeTabs.map(({ label, Page }, index) => (
-          <section
-            key={label}
-            className="fw-home-tab"
-            data-selected={index === selected}
-            aria-hidden={index !== selected || undefined}
-            inert={index !== selected || undefined}
-          >
-            {(othersBuilt || index === startTab) && (
-              <Suspense fallback={<LoadingWidget />}>
-                <Page />
-              </Suspense>
-            )}
-          </section>
-        ))}
+        <FirstScreenProvider value={firstScreenShown}>
+          {homeTabs.map(({ label, Page }, index) => (
+            <section
+              key={label}
+              className="fw-home-tab"
+              data-selected={index === selected}
+              aria-hidden={index !== selected || undefined}
+              inert={index !== selected || undefined}
+            >
+              {(othersBuilt || index === startTab) && (
+                <Suspense fallback={<LoadingWidget />}>
+                  <Page />
+                </Suspense>
+              )}
+            </section>
+          ))}
+        </FirstScreenProvider>
       </MainLandmark>
       <nav className="fw-home-bar" role="tablist">
         {homeTabs.map(({ label, icon, selectedIcon }, index) => (

@@ -13,15 +13,32 @@ interface ItemS1CellProps {
   route: RouteHandle
   item: ItemModel | undefined
   imageSize: number
+  /** A cell of the first screen: its cover asks for high priority and reports when it has settled. */
+  onCoverSettled?: () => void
 }
 
 /** One cell of a two-column product grid; a missing product leaves an empty box that does nothing. */
-export const ItemS1Cell = memo(function ItemS1Cell({ route, item, imageSize }: ItemS1CellProps) {
+export const ItemS1Cell = memo(function ItemS1Cell({
+  route,
+  item,
+  imageSize,
+  onCoverSettled,
+}: ItemS1CellProps) {
   if (!item) return <div className="fw-item-s1 fw-item-s1-empty" />
   return (
     <button type="button" className="fw-item-s1" onClick={() => openItemDetail(route.navigator, item)}>
       <span className="fw-item-s1-cover" style={{ width: imageSize, height: imageSize }}>
-        {item.coverUrl && <img src={item.coverUrl} alt="" loading="lazy" decoding="async" />}
+        {item.coverUrl && (
+          <img
+            src={item.coverUrl}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            fetchPriority={onCoverSettled ? 'high' : undefined}
+            onLoad={onCoverSettled}
+            onError={onCoverSettled}
+          />
+        )}
       </span>
       <span className="fw-item-s1-title" style={Kfont.boldTitleStyle}>
         {item.title}

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -12,6 +12,8 @@ import { signIn } from '../test/test_user'
 import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { deferred } from '../test/deferred'
+import { defined } from '../test/defined'
+import { FirstScreenProvider } from '../widget/first_screen'
 import { SectionListPage } from './section_list_page'
 import { requestFirstSectionsAhead } from './section_requests'
 
@@ -287,5 +289,52 @@ describe('SectionListPage first drawing', () => {
     await settle()
     expect(titles()).toEqual(['今日爆款', '高额奖励', '天猫精选'])
     expect(within(sectionsView()).getByRole('progressbar')).toBeInTheDocument()
+  })
+})
+
+describe("SectionListPage's first screen", () => {
+  const covers = () => [...sectionsView().querySelectorAll('.fw-item-s1-cover img')]
+  function open(sections: Section[] | Error) {
+    const shown = vi.fn()
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2')
+    if (sections instanceof Error) index2.mockRejectedValue(sections)
+    else index2.mockResolvedValue(sections)
+    renderInPage(() => (
+      <FirstScreenProvider value={shown}>
+        <SectionListPage />
+      </FirstScreenProvider>
+    ))
+    return shown
+  }
+
+  it('asks high priority for the first four covers and tells the frame once they have settled', async () => {
+    const shown = open([
+      section('今日爆款', { items: items(6) }),
+      section('猜你喜欢', { items: items(4, 7) }),
+    ])
+    await settle()
+    expect(covers().map((cover) => cover.getAttribute('fetchpriority'))).toEqual([
+      ...Array<string>(4).fill('high'),
+      ...Array<null>(6).fill(null),
+    ])
+    for (const cover of covers().slice(0, 3)) fireEvent.load(cover)
+    expect(shown).not.toHaveBeenCalled()
+    fireEvent.error(defined(covers()[3]))
+    expect(shown).toHaveBeenCalledTimes(1)
+    fireEvent.load(defined(covers()[4]))
+    expect(shown).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[what: string, reply: Section[] | Error]>([
+    [
+      'a first page without covers',
+      [section('今日爆款', { items: items(2).map((entry) => ({ ...entry, coverUrl: '' })) })],
+    ],
+    ['an empty first page', []],
+    ['a failed first page', new Error('offline')],
+  ])('%s tells the frame at once', async (_what, reply) => {
+    const shown = open(reply)
+    await settle()
+    expect(shown).toHaveBeenCalledTimes(1)
   })
 })

@@ -21,9 +21,11 @@ import { useMediaData } from '../utils/screen_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { GoTopButton } from '../widget/fw_widget_parts'
 import { LoadingWidget } from '../widget/loading_widget'
+import { useFirstScreenShown } from '../widget/first_screen'
 import { PagedListViews } from '../widget/paged_list_views'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
 import { Item } from './item'
+import { ItemS1Cell } from './item_s1_cell'
 import { requestSections, takeFirstSections } from './section_requests'
 import './item.css'
 import './section_list_page.css'
@@ -49,13 +51,16 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
   const scroller = useRef<HTMLDivElement>(null)
   const [showTop, setShowTop] = useState(false)
   const width = appWidth(useMediaData())
+  const firstScreen = useFirstScreenPictures()
 
   const source: PageSource<Section> = {
     fetchPage: async (pageNo) => {
       if (!user) return undefined
       const uid = user.id ?? 0
       // The start-up may have asked for the first page already; its reply is this list's.
-      return (pageNo === 1 ? takeFirstSections(uid) : undefined) ?? requestSections(uid, pageNo)
+      const reply = (pageNo === 1 ? takeFirstSections(uid) : undefined) ?? requestSections(uid, pageNo)
+      if (pageNo === 1) void reply.then(firstScreen.pageArrived, () => firstScreen.pageArrived(undefined))
+      return reply
     },
     // Any page that is not empty lets the paging go on.
     hasMoreAfter: (page) => (page?.length ?? 0) > 0,
@@ -96,6 +101,7 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
               section={section}
               imageSize={imageSize}
               aspectRatio={aspectRatio}
+              onFirstScreenCover={index === 0 ? firstScreen.coverSettled : undefined}
             />
           ))}
           {allDrawn && FwWidgetBuilder.loadingMore(hasMore)}
@@ -109,6 +115,39 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
 
 /** What fills the first screen under the header. */
 const sectionsOnFirstScreen = 1
+/** The products of the first screen: the first two rows of the first section. */
+const coversOnFirstScreen = 4
+
+const firstScreenCovers = (sections: readonly Section[] | undefined): number =>
+  (sections?.[0]?.items ?? []).slice(0, coversOnFirstScreen).filter((item) => Boolean(item.coverUrl)).length
+
+/**
+ * The first screen's covers load first, with high priority; the frame is told once they have all
+ * settled, or at once when the first page brings none (or fails).
+ */
+function useFirstScreenPictures(): {
+  pageArrived: (page: readonly Section[] | undefined) => void
+  coverSettled: () => void
+} {
+  const shown = useFirstScreenShown()
+  const [pictures] = useState(() => {
+    let waiting: number | undefined
+    const settle = (count: number) => {
+      if (waiting === 0) return
+      waiting = count
+      if (count === 0) shown()
+    }
+    return {
+      pageArrived: (page: readonly Section[] | undefined) => {
+        if (waiting === undefined) settle(firstScreenCovers(page))
+      },
+      coverSettled: () => {
+        if (waiting !== undefined) settle(waiting - 1)
+      },
+    }
+  })
+  return pictures
+}
 
 /**
  * The first sections that arrive are drawn in two steps: those on the first screen at once, the
@@ -128,10 +167,18 @@ interface SectionViewProps {
   section: Section
   imageSize: number
   aspectRatio: number
+  /** The first section: its first products' covers are the first screen's. */
+  onFirstScreenCover?: () => void
 }
 
 /** One section: its title, a divider, its products in two columns and a link to the full list. */
-const SectionView = memo(function SectionView({ route, section, imageSize, aspectRatio }: SectionViewProps) {
+const SectionView = memo(function SectionView({
+  route,
+  section,
+  imageSize,
+  aspectRatio,
+  onFirstScreenCover,
+}: SectionViewProps) {
   const { navigation } = section
   const open = navigation && (() => void NavigatorUtils.action(route, navigation))
   return (
@@ -140,7 +187,18 @@ const SectionView = memo(function SectionView({ route, section, imageSize, aspec
       <hr className="fw-section-divider" />
       <div className="fw-item-grid" style={{ '--fw-cell-ratio': aspectRatio } as CSSProperties}>
         {section.items.map((item, index) => (
-          <Fragment key={index}>{Item.getItemS1(route, item, imageSize)}</Fragment>
+          <Fragment key={index}>
+            {onFirstScreenCover && index < coversOnFirstScreen ? (
+              <ItemS1Cell
+                route={route}
+                item={item}
+                imageSize={imageSize}
+                onCoverSettled={onFirstScreenCover}
+              />
+            ) : (
+              Item.getItemS1(route, item, imageSize)
+            )}
+          </Fragment>
         ))}
       </div>
       {open && (
