@@ -13,7 +13,10 @@ import { fakesWithUser } from '../test/test_user'
 import { ConfigurationError, HttpError } from '../utils/http_error'
 import { HttpUtil } from '../utils/http_util'
 import { debugLines } from '../utils/log_util'
+import { takeDocumentSplashPaint } from './document_splash'
 import { SplashPage } from './splash_page'
+
+vi.mock('./document_splash', () => ({ takeDocumentSplashPaint: vi.fn(() => undefined) }))
 
 const now = Date.parse('2026-03-01T10:00:00+08:00')
 const minute = 60_000
@@ -84,6 +87,16 @@ describe('SplashPage start-up', () => {
     expect(fakes.preferences.store.get('red_dot_upgrade')).toBe(
       refreshed ? `int:${now + 30 * day}` : undefined,
     )
+  })
+
+  it("the document's own splash counts its pause from its first paint", async () => {
+    vi.mocked(takeDocumentSplashPaint).mockReturnValueOnce(performance.now() - 300)
+    const { navigator } = await startSplash({ id: 10, token: 'tk', updateTime: now - day })
+
+    await advance(199)
+    expect(navigator.describe()).toEqual(['(page)'])
+    await advance(1)
+    expect(navigator.describe()).toEqual(['home_page'])
   })
 
   it('starts the configuration fetch and the ranking warm-up with the stored record, even a stale one', async () => {

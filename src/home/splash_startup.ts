@@ -16,6 +16,7 @@ import { HttpUtil } from '../utils/http_util'
 import { debugLog } from '../utils/log_util'
 import { SpUtil } from '../utils/sp_util'
 import { SysUtils } from '../utils/sys_util'
+import { takeDocumentSplashPaint } from './document_splash'
 
 const hour = 3_600_000
 const thirtyDays = 2_592_000_000
@@ -63,8 +64,15 @@ export async function checkUser(user: UserModel): Promise<boolean> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** The pause before the home frame: from the splash's first paint when the document drew it, else in full. */
+function pauseLeft(paintedAt: number | undefined): number {
+  if (paintedAt === undefined) return pauseBeforeHome
+  return Math.max(0, pauseBeforeHome - (performance.now() - paintedAt))
+}
+
 /** The start-up sequence of one splash page; it ends by replacing the whole stack. */
 export async function prepare(splash: RouteHandle): Promise<void> {
+  const paintedAt = takeDocumentSplashPaint()
   await init()
   const user = UserUtil.readUser(splash)
   // Without a user the lookup has already put the sign-in chooser in the splash's place.
@@ -85,7 +93,7 @@ export async function prepare(splash: RouteHandle): Promise<void> {
       },
       (error: unknown) => debugLog(`home frame not loaded: ${errorText(error)}`),
     )
-    await sleep(pauseBeforeHome)
+    await sleep(pauseLeft(paintedAt))
     paused = false
   }
   if (!splash.mounted) {
