@@ -27,6 +27,8 @@ const gridPageSize = 20
 const sectionsPerPage = 2
 const itemsPerSection = 10
 const longTask = 50
+/** The shop home's first screen: its few covers load at once. */
+const firstScreenCovers = 4
 /** Covers near the screen: a few screens' worth of grid runs. */
 const drawnLimit = 120
 const day = 86_400_000
@@ -419,18 +421,25 @@ async function scrollThrough(page, list) {
   return { steps, ...(await longTasksSince(page, since)) }
 }
 
-/** The product covers: all lazy and decoded off the main thread; only those near the screen drawn. */
+/**
+ * The product covers: all decoded off the main thread and lazy but the first screen's few, which
+ * load at once with high priority; only those near the screen drawn.
+ */
 async function pictures(page, scope) {
   return page.$$eval(`${scope} .fw-item-s1-cover img`, (images) => ({
     total: images.length,
-    lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+    lazy: images.filter(
+      (image) => (image.loading === 'lazy' || image.fetchPriority === 'high') && image.decoding === 'async',
+    ).length,
+    firstScreen: images.filter((image) => image.fetchPriority === 'high').length,
     loaded: images.filter((image) => image.complete && image.naturalWidth > 0).length,
     // A picture inside a skipped (off-screen) run of cells is neither painted nor kept decoded.
     drawn: images.filter((image) => image.checkVisibility({ contentVisibilityAuto: true })).length,
   }))
 }
 const picturesLine = (name, found) =>
-  `  ${name}: ${found.total} covers, lazy and async ${found.lazy}, loaded ${found.loaded}, drawn now ${found.drawn}`
+  `  ${name}: ${found.total} covers, lazy (or of the first screen: ${found.firstScreen}) and async ${found.lazy}, ` +
+  `loaded ${found.loaded}, drawn now ${found.drawn}`
 
 /**
  * Opens the first product of the grid and waits until its body stands with all 20 detail pictures;
@@ -950,7 +959,10 @@ async function main() {
     console.log(picturesLine('pictures back at the top', scrolled), await heapMb(client))
 
     const found = [sectionPictures, jumped, scrolled]
-    const allLazy = found.every((entry) => entry.total === total && entry.lazy === entry.total)
+    const allLazy = found.every(
+      (entry) =>
+        entry.total === total && entry.lazy === entry.total && entry.firstScreen <= firstScreenCovers,
+    )
     const fewDrawn = found.every((entry) => entry.drawn <= drawnLimit)
     console.log(
       `covers lazy and decoded off the main thread: ${allLazy ? 'yes' : 'NO'}; ` +

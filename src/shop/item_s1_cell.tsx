@@ -13,7 +13,7 @@ interface ItemS1CellProps {
   route: RouteHandle
   item: ItemModel | undefined
   imageSize: number
-  /** A cell of the first screen: its cover asks for high priority and reports when it has settled. */
+  /** A cell of the first screen: its cover loads at once with high priority and reports when it has settled. */
   onCoverSettled?: () => void
 }
 
@@ -32,7 +32,7 @@ export const ItemS1Cell = memo(function ItemS1Cell({
           <img
             src={item.coverUrl}
             alt=""
-            loading="lazy"
+            loading={onCoverSettled ? 'eager' : 'lazy'}
             decoding="async"
             fetchPriority={onCoverSettled ? 'high' : undefined}
             onLoad={onCoverSettled}

@@ -307,15 +307,17 @@ describe("SectionListPage's first screen", () => {
     return shown
   }
 
-  it('asks high priority for the first four covers and tells the frame once they have settled', async () => {
+  it('loads the first four covers at once with high priority and tells the frame once they have settled', async () => {
     const shown = open([
       section('今日爆款', { items: items(6) }),
       section('猜你喜欢', { items: items(4, 7) }),
     ])
     await settle()
-    expect(covers().map((cover) => cover.getAttribute('fetchpriority'))).toEqual([
-      ...Array<string>(4).fill('high'),
-      ...Array<null>(6).fill(null),
+    expect(
+      covers().map((cover) => [cover.getAttribute('loading'), cover.getAttribute('fetchpriority')]),
+    ).toEqual([
+      ...Array<string[]>(4).fill(['eager', 'high']),
+      ...Array<(string | null)[]>(6).fill(['lazy', null]),
     ])
     for (const cover of covers().slice(0, 3)) fireEvent.load(cover)
     expect(shown).not.toHaveBeenCalled()
