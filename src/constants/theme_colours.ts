@@ -9,6 +9,7 @@ export const themeColours = {
   black: '#000000',
   text: '#333333',
   grey: '#999999',
+  grey600: '#757575',
   placeholder: '#dedede',
   spinner: '#2d2d2d',
   priceRed: '#DD2727',

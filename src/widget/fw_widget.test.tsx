@@ -20,7 +20,7 @@ describe('FwWidgetBuilder.loadingMore', () => {
 
   it('writes the end-of-list text in the hint style', () => {
     render(<>{FwWidgetBuilder.loadingMore(false)}</>)
-    expect(screen.getByText('没有更多内容了')).toHaveStyle({ fontSize: '12px', color: 'rgb(153, 153, 153)' })
+    expect(screen.getByText('没有更多内容了')).toHaveStyle({ fontSize: '12px', color: 'rgb(117, 117, 117)' })
   })
 })
 
