@@ -1,14 +1,14 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
-import { browserForFile, openPhone, openSignedInHome, routeNames } from './browser'
+import { browserForFile, openPhone, openSignedInHome, pushNamed, routeNames } from './browser'
 import { topLayer as top } from './screens/app'
 import { shopHome } from './screens/shop_home'
 
 const browser = browserForFile()
 
 /** Texts whose colours the product's design fixes; they stay as they are, each named. */
-const knownExceptions = [
+const knownExceptions: { name: string; selector: string; foreground: string; background?: string }[] = [
   {
     name: 'caption of a navigation icon: grey 0xFF808080',
     selector: '.fw-text-img-text',
@@ -22,10 +22,35 @@ const knownExceptions = [
   { name: 'monthly sales in the grey of the sales style', selector: '.fw-item-sales', foreground: '#999999' },
   {
     name: 'struck-through price in the grey of its style',
-    selector: '.fw-item-prices > span',
+    selector: '.fw-item-prices > span, .fw-item-detail-prices > span',
     foreground: '#999999',
   },
-  { name: '"没有更多内容了" in the hint style', selector: '.fw-list-end', foreground: '#999999' },
+  {
+    name: 'labels of the orders figures in grey',
+    selector: '.fw-payment-figure-label',
+    foreground: '#999999',
+  },
+  {
+    name: 'titles of the metric cells: 0xFF999999',
+    selector: '.fw-metric-cell-title',
+    foreground: '#999999',
+  },
+  {
+    name: '"退出果园": white bold text on the orange accent',
+    selector: '.fw-farm-return-exit',
+    foreground: '#ffffff',
+    background: '#ffab40',
+  },
+]
+
+/** Every rule of WCAG 2.0 and 2.1, levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+/** One main landmark per page, at the top level; a control's name holds the text it shows (a rule axe runs only when asked). */
+const extraRules = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'label-content-name-mismatch',
 ]
 
 interface Finding {
@@ -34,26 +59,35 @@ interface Finding {
   message: string
 }
 
-/** The contrast and viewport findings on what the page shows now, less the known exceptions. */
-async function legibilityFindings(page: Page): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast', 'meta-viewport']).analyze()
-  const findings: Finding[] = []
-  for (const violation of result.violations) {
+/** Every finding of those rules on what the page shows now, less the known exceptions. */
+async function findings(page: Page): Promise<Finding[]> {
+  const wcag = await new AxeBuilder({ page }).withTags(wcagTags).analyze()
+  const extra = await new AxeBuilder({ page }).withRules(extraRules).analyze()
+  const found: Finding[] = []
+  for (const violation of [...wcag.violations, ...extra.violations]) {
     for (const node of violation.nodes) {
       const target = node.target.join(' ')
-      const foreground = node.any
-        .map((check) => (check.data as { fgColor?: string } | null)?.fgColor)
-        .find(Boolean)
+      const colours = node.any
+        .map((check) => check.data as { fgColor?: string; bgColor?: string } | null)
+        .find((data) => data?.fgColor)
       const excused =
-        violation.id === 'color-contrast' && (await isKnownException(page, target, foreground ?? ''))
-      if (!excused) findings.push({ rule: violation.id, target, message: node.failureSummary ?? '' })
+        violation.id === 'color-contrast' && (await isKnownException(page, target, colours ?? {}))
+      if (!excused) found.push({ rule: violation.id, target, message: node.failureSummary ?? '' })
     }
   }
-  return findings
+  return found
 }
 
-async function isKnownException(page: Page, target: string, foreground: string): Promise<boolean> {
-  const candidates = knownExceptions.filter((exception) => exception.foreground === foreground)
+async function isKnownException(
+  page: Page,
+  target: string,
+  { fgColor, bgColor }: { fgColor?: string; bgColor?: string },
+): Promise<boolean> {
+  const candidates = knownExceptions.filter(
+    (exception) =>
+      exception.foreground === fgColor &&
+      (exception.background === undefined || exception.background === bgColor),
+  )
   if (candidates.length === 0) return false
   const selectors = candidates.map((exception) => exception.selector)
   return page
@@ -76,29 +110,75 @@ async function openHome(page: Page): Promise<void> {
   await shopHome(page).sections.locator('.fw-item-s1').first().waitFor()
 }
 
-test('the sign-in chooser, the shop home, the category tab and the search results are legible and zoomable', async () => {
+test('the sign-in chooser, the shop home, the category tab and the search results pass every rule', async () => {
   const chooser = await openPhone(browser(), inject('baseUrl'))
   await openChooser(chooser.page)
-  expect(await legibilityFindings(chooser.page)).toEqual([])
+  expect(await findings(chooser.page)).toEqual([])
   await chooser.context.close()
 
   const { context, page } = await openPhone(browser(), inject('baseUrl'))
   page.setDefaultTimeout(10_000)
   await openHome(page)
-  expect(await legibilityFindings(page)).toEqual([])
+  expect(await findings(page)).toEqual([])
 
   await page.getByRole('tab', { name: '分类' }).tap()
   await page.getByRole('button', { name: '热销单品' }).waitFor()
-  expect(await legibilityFindings(page)).toEqual([])
+  expect(await findings(page)).toEqual([])
 
   await page.getByRole('tab', { name: '首页' }).tap()
   await page.getByRole('button', { name: '搜索商品' }).click()
   await top(page).getByRole('searchbox', { name: '搜索商品' }).pressSequentially('羽绒')
   await top(page).getByRole('button', { name: '羽绒服', exact: true }).click()
   await top(page).getByText('没有更多内容了').waitFor()
-  expect(await legibilityFindings(page)).toEqual([])
+  expect(await findings(page)).toEqual([])
   await context.close()
 })
+
+test('the product page, the orchard and the orders, community and me tabs pass every rule', async () => {
+  const { context, page } = await openPhone(browser(), inject('baseUrl'))
+  page.setDefaultTimeout(10_000)
+  await openHome(page)
+
+  await shopHome(page).sections.locator('.fw-item-s1').first().click()
+  // Its body down to the detail pictures, drawn right after the first screen.
+  await page.locator('.fw-item-detail-pictures').waitFor({ state: 'attached' })
+  // With the hints a product may open over it (a festival, a badly rated shop), then without.
+  await page.waitForTimeout(500)
+  expect(await findings(page)).toEqual([])
+  await dismissHints(page)
+  expect(await findings(page)).toEqual([])
+  await page.goBack()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+
+  await pushNamed(page, 'farm_page')
+  await page.waitForFunction(
+    () => document.querySelector('.fw-farm-title') && !document.querySelector('.fw-farm-cloud'),
+  )
+  expect(await findings(page)).toEqual([])
+  await page.getByRole('button', { name: '退出果园' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['home_page'])
+
+  const tabs = page.locator('.fw-home-bar')
+  await tabs.getByRole('tab', { name: '订单' }).click()
+  await page.locator('.fw-payment-figure-label').first().waitFor()
+  expect(await findings(page)).toEqual([])
+  await tabs.getByRole('tab', { name: '蕨溪圈' }).click()
+  await page.locator('.fw-home-tab[data-selected="true"] .fw-feed-view').first().waitFor()
+  expect(await findings(page)).toEqual([])
+  await tabs.getByRole('tab', { name: '个人' }).click()
+  await page.locator('.fw-me-page').getByRole('button', { name: '数据分析' }).waitFor()
+  expect(await findings(page)).toEqual([])
+  await context.close()
+})
+
+/** Closes the hint dialogs a product may open over its page (a festival, a badly rated shop). */
+async function dismissHints(page: Page): Promise<void> {
+  await page.waitForTimeout(500)
+  for (let hint = page.getByRole('alertdialog'); (await hint.count()) > 0;) {
+    await hint.first().getByRole('button').last().click()
+    await page.waitForTimeout(300)
+  }
+}
 
 /** Whether a tap at (x, y) lands on the element, or on something inside it. */
 function hits(page: Page, name: string, role: 'button' | 'checkbox', x: number, y: number): Promise<boolean> {
