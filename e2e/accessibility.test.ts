@@ -171,12 +171,23 @@ test('the product page, the orchard and the orders, community and me tabs pass e
   await context.close()
 })
 
-/** Closes the hint dialogs a product may open over its page (a festival, a badly rated shop). */
+test('the document describes itself, and robots.txt is a robots file rather than the app', async () => {
+  const baseUrl = inject('baseUrl')
+  const robots = await fetch(new URL('robots.txt', baseUrl))
+  expect(robots.headers.get('content-type')).toMatch(/^text\/plain/)
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m)
+  const { context, page } = await openPhone(browser(), baseUrl)
+  await page.goto(baseUrl)
+  expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^蕨溪手账：/)
+  await context.close()
+})
+
+/** Closes the hint dialogs open over the page, each by its last button. */
 async function dismissHints(page: Page): Promise<void> {
-  await page.waitForTimeout(500)
-  for (let hint = page.getByRole('alertdialog'); (await hint.count()) > 0;) {
-    await hint.first().getByRole('button').last().click()
-    await page.waitForTimeout(300)
+  const hints = page.getByRole('alertdialog')
+  for (let count = await hints.count(); count > 0; count = await hints.count()) {
+    await hints.last().getByRole('button').last().click()
+    await expect.poll(() => hints.count()).toBeLessThan(count)
   }
 }
 
