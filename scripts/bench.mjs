@@ -720,6 +720,39 @@ const orchardSettled = (page) =>
     { timeout: 10_000 },
   )
 
+/**
+ * The machine's own floor at 4x CPU: the share of late frames on an empty page where nothing runs
+ * but the frame counter, for two seconds. The orchard cannot do better than this.
+ */
+async function reportIdleFloor(page) {
+  const blank = await page.context().newPage()
+  try {
+    const client = await page.context().newCDPSession(blank)
+    await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
+    const intervals = await blank.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = []
+          let last
+          const step = (time) => {
+            if (last !== undefined) seen.push(time - last)
+            last = time
+            if (seen.length < 120) requestAnimationFrame(step)
+            else resolve(seen)
+          }
+          requestAnimationFrame(step)
+        }),
+    )
+    const late = intervals.filter((interval) => interval > frameBudget).length
+    console.log(
+      `  for comparison, an empty page at ${slowCpu}x CPU: ${intervals.length} frame intervals, late ` +
+        `${((100 * late) / intervals.length).toFixed(1)} %`,
+    )
+  } finally {
+    await blank.close()
+  }
+}
+
 async function openSettledOrchard(page) {
   await openOrchard(page)
   await orchardSettled(page)
@@ -755,6 +788,7 @@ async function benchOrchard(page, client) {
     await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
   }
   await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await reportIdleFloor(page)
 
   const heaps = []
   for (let cycle = 1; cycle <= orchardCycles; cycle++) {
