@@ -27,6 +27,8 @@ const gridPageSize = 20
 const sectionsPerPage = 2
 const itemsPerSection = 10
 const longTask = 50
+/** How long the bench waits for one appended page before it gives up on the list. */
+const appendWait = 15_000
 /** The shop home's first screen: its few covers load at once. */
 const firstScreenCovers = 4
 /** Covers near the screen: a few screens' worth of grid runs. */
@@ -368,14 +370,19 @@ const nextFrames = (page) =>
 async function loadAll(page, list, cells, count, rows = list) {
   const since = await now(page)
   const appends = []
-  const query = { list, cells, rows: rows === list ? undefined : rows }
+  const query = { list, cells, rows: rows === list ? undefined : rows, wait: appendWait }
   let shown = await page.evaluate(({ cells }) => document.querySelectorAll(cells).length, query)
   while (shown < count) {
     const started = Date.now()
+    const before = shown
     shown = await page.evaluate((query) => window.fernwickNextPage(query), query)
     appends.push(Date.now() - started)
+    if (shown === before) {
+      console.log(`  NO page appended within ${appendWait / 1000} s: ${shown} of ${count} cells`)
+      break
+    }
   }
-  return { appends, ...(await longTasksSince(page, since)) }
+  return { appends, stalled: shown < count, ...(await longTasksSince(page, since)) }
 }
 
 /**
@@ -385,7 +392,7 @@ async function loadAll(page, list, cells, count, rows = list) {
  * the app's scripts.
  */
 function defineNextPage() {
-  window.fernwickNextPage = ({ list, cells, rows }) =>
+  window.fernwickNextPage = ({ list, cells, rows, wait }) =>
     new Promise((resolve) => {
       const element = document.querySelector(list)
       const grows = rows ? element.querySelector(rows) : element
@@ -399,6 +406,10 @@ function defineNextPage() {
       })
       observer.observe(grows, { childList: true })
       element.scrollTop = element.scrollHeight
+      setTimeout(() => {
+        observer.disconnect()
+        resolve(document.querySelectorAll(cells).length)
+      }, wait)
     })
 }
 
@@ -649,7 +660,7 @@ function report(name, result) {
       `  long frame ${Math.round(frame.duration)} ms (rendering ${Math.round(frame.rendering)} ms, ` +
         `style and layout ${Math.round(frame.styleAndLayout)} ms): ${frame.scripts.join(', ') || 'no script'}`,
     )
-  return result.tasks.length === 0
+  return result.tasks.length === 0 && !result.stalled
 }
 
 /**
