@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import type { Comment, CommentReply } from '../../common/models'
 import { UserUtil } from '../../common/user_util'
+import { useViewRequests } from '../../common/view_requests'
 import { useRoute } from '../../navigator/route_context'
 import { showInfoOnPage, useOnCreate } from '../../navigator/route_hooks'
 import { SocialRepository } from '../../repository/social_repository'
@@ -68,6 +69,8 @@ function CommentRow({ comment }: { comment: Comment }) {
  */
 export function CommentListView({ entityType, entityId }: CommentListViewProps) {
   const route = useRoute()
+  // The box's own: its page stays while another of the page's tabs replaces it.
+  const { shown } = useViewRequests()
   // The page around the box sends a signed-out user to the sign-in page.
   const [user] = useState(() => UserUtil.readUser())
   const [comments, setComments] = useState<readonly Comment[]>([])
@@ -82,7 +85,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
     new SocialRepository().listComments(uid, token, entityType, entityId, 1, shownComments).then(
       (list) => {
         // An empty reply keeps what is shown.
-        if (route.mounted && list && list.length > 0) setComments(list.slice(0, shownComments))
+        if (shown() && list && list.length > 0) setComments(list.slice(0, shownComments))
       },
       (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
     )
@@ -103,7 +106,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
       .createComment(uid, token, entityType, entityId, text, 0, 0)
       .then(
         () => {
-          if (!route.mounted) return
+          if (!shown()) return
           fetch()
           input?.blur()
           showInfoOnPage(route, '提示', '评论成功')
@@ -112,7 +115,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
         (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
       )
       .finally(() => {
-        if (route.mounted) setSending(false)
+        if (shown()) setSending(false)
       })
   }
 
