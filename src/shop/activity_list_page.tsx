@@ -1,6 +1,7 @@
 import { pages } from '../navigator/pages'
 import { Fragment, useState } from 'react'
 import type { Activity } from '../common/model/activity'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { ActivityRepository } from '../repository/activity_repository'
 import { errorText } from '../utils/http_error'
@@ -31,6 +32,7 @@ function getCategories(activities: readonly Activity[]): string[] {
 export function ActivityListPage({ title, platform }: ActivityListPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [activities, setActivities] = useState<readonly Activity[]>([])
   const [selected, setSelected] = useState(allCategories)
 
@@ -38,7 +40,7 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
     if (!user) return
     new ActivityRepository().list(user.id ?? 0, platform, 1, 20).then(
       (list) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         if (!list) showInfoOnPage(route, '提示', '读取数据失败，请重试')
         else setActivities(list)
       },

@@ -3,6 +3,7 @@ import copyIcon from '../assets/icons/copy.svg'
 import wechatFriendIcon from '../assets/icons/wechat_friend.svg'
 import wechatMomentsIcon from '../assets/icons/wechat_moments.svg'
 import type { Feed } from '../common/model/forum'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -96,6 +97,7 @@ function Post({ feed }: { feed: Feed }) {
 export function FeedDetailPage({ feed }: FeedDetailPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const reloads = feed.type === 'JD_ACTIVITY'
   const [shown, setShown] = useState<Feed | undefined>(reloads ? undefined : feed)
 
@@ -103,7 +105,7 @@ export function FeedDetailPage({ feed }: FeedDetailPageProps) {
     if (!reloads || !user) return
     new ForumRepository().get(user.id ?? 0, user.token ?? '', feed.id ?? 0).then(
       (reloaded) => {
-        if (route.mounted) setShown(reloaded)
+        if (requests.shown()) setShown(reloaded)
       },
       (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
     )
