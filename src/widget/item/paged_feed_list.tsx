@@ -1,9 +1,11 @@
+import { useRef } from 'react'
 import type { Feed } from '../../common/model/forum'
 import type { UserModel } from '../../common/models'
 import { usePagedList, type PageSource } from '../../common/paged_list'
 import { errorText } from '../../utils/http_error'
 import { debugLog } from '../../utils/log_util'
 import { ListRefresh } from '../list_refresh'
+import { useListScroll } from '../page_scroll'
 import { PagedListViews } from '../paged_list_views'
 import { FeedView } from './feed_view'
 import { loadMoreAtEnd } from './feed_list_scroll'
@@ -43,7 +45,8 @@ export function PagedFeedList({
     failed: (error) => debugLog(`error: ${errorText(error)}`),
   }
   const { list, state } = usePagedList(listKey, source, true)
-  const onScroll = loadMoreAtEnd(list)
+  const own = useRef<HTMLDivElement>(null)
+  const scroll = useListScroll(own, loadMoreAtEnd(list))
 
   const retry = () => list.retry()
   const rows = PagedListViews.placeholder(state, retry, '没有更多内容了') ?? (
@@ -64,7 +67,7 @@ export function PagedFeedList({
   )
 
   return (
-    <div className="fw-feed-list" onScroll={onScroll} data-testid="feed-list">
+    <div ref={own} className="fw-feed-list" {...scroll.props} data-testid="feed-list">
       {refreshable ? <ListRefresh list={list}>{rows}</ListRefresh> : rows}
     </div>
   )
