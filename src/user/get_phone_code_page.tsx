@@ -94,7 +94,7 @@ export function GetPhoneCodePage({ type }: { type: number }) {
         sent={sent}
         onSend={sendSmsCode}
       />
-      {FwWidgetBuilder.padding(<MyButton text="继续" onPressed={action} />, 32)}
+      {FwWidgetBuilder.padding(<MyButton text="继续" onPressed={action} colour="red" />, 32)}
     </SignInScaffold>
   )
 }

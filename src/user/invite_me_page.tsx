@@ -59,9 +59,9 @@ export function InviteMePage() {
         inputMode="text"
         onSubmit={submitInviteCode}
       />
-      {FwWidgetBuilder.padding(<MyButton text="提交" onPressed={submitInviteCode} />, 32)}
-      <SignInNote>提示：请向好友询问6位邀请码</SignInNote>
-      <SignInNote>提示：没有邀请码不能获得任何奖励❗❗</SignInNote>
+      {FwWidgetBuilder.padding(<MyButton text="提交" onPressed={submitInviteCode} colour="red" />, 32)}
+      <SignInNote hint>提示：请向好友询问6位邀请码</SignInNote>
+      <SignInNote hint>提示：没有邀请码不能获得任何奖励❗❗</SignInNote>
     </SignInScaffold>
   )
 }

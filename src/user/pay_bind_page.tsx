@@ -77,7 +77,7 @@ export function PayBindPage({ phone, code, type, sign }: PayBindPageProps) {
         hint="请输入真实姓名..."
         inputMode="text"
       />
-      {FwWidgetBuilder.padding(<MyButton text="立即绑定" onPressed={bindAlipay} />, 32)}
+      {FwWidgetBuilder.padding(<MyButton text="立即绑定" onPressed={bindAlipay} colour="red" />, 32)}
     </SignInScaffold>
   )
 }
