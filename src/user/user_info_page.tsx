@@ -88,12 +88,18 @@ export function UserInfoPage() {
           onTap={() => copyPayoutAccount(route, record.alipayId)}
         />
         <ClickItem title="谁邀请我" content={record.whoInviteMeNick ?? ''} />
-        <ClickItem title="邀请码" content={record.code ?? ''} onTap={() => copyInviteCode(record.code)} />
+        <ClickItem
+          title="邀请码"
+          content={record.code ?? ''}
+          onTap={() => copyInviteCode(record.code)}
+          arrow={false}
+        />
         {Utils.isNotEmpty(record.mentorNick) && (
           <ClickItem
             title="导师微信"
             content={record.mentorNick ?? ''}
             onTap={() => copyMentorWx(route, record.mentorWx)}
+            arrow={false}
           />
         )}
       </div>
