@@ -22,7 +22,7 @@ function Page({ children }: { children: ReactNode }) {
 describe('useListScroll', () => {
   it('on its own, a list scrolls in its own element', () => {
     const seen: string[] = []
-    render(<List seen={seen} />)
+    render(<List seen={seen} />, { reactStrictMode: true })
     fireEvent.scroll(screen.getByTestId('list'))
     expect(seen).toEqual(['list'])
     expect(screen.getByTestId('list').style.overflowY).toBe('')
@@ -34,6 +34,7 @@ describe('useListScroll', () => {
       <Page>
         <List seen={seen} />
       </Page>,
+      { reactStrictMode: true },
     )
     const list = screen.getByTestId('list')
     const page = screen.getByTestId('page')
