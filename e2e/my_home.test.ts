@@ -62,6 +62,9 @@ test("a user's home page scrolls as one page: the banner first, then the list to
   await expect.poll(() => home.cards.count(), { timeout: 10_000 }).toBe(6)
   await expect.poll(() => home.footer.textContent()).toBe('没有更多内容了')
   expect(await endOnScreen(page)).toEqual({ footerShown: false, bannerGone: false })
+  // The shares stand 12 px in from either side.
+  const card = await home.cards.first().boundingBox()
+  expect(card && [card.x, card.x + card.width]).toEqual([12, 348])
 
   await wheelToEnd(page)
   expect(await endOnScreen(page)).toEqual({ footerShown: true, bannerGone: true })

@@ -25,6 +25,8 @@ export interface PagedFeedListProps {
   showUser: boolean
   /** Pulling the list down reloads it. */
   refreshable: boolean
+  /** Rows inset by 12 on every side, instead of running edge to edge. */
+  inset?: boolean
 }
 
 /** Feed cards paged in at the end of the list, up to ten pages. */
@@ -35,6 +37,7 @@ export function PagedFeedList({
   user,
   showUser,
   refreshable,
+  inset = false,
 }: PagedFeedListProps) {
   const source: PageSource<Feed> = {
     // Without a source (or a user) nothing is asked and the list is at its end.
@@ -50,7 +53,7 @@ export function PagedFeedList({
 
   const retry = () => list.retry()
   const rows = PagedListViews.placeholder(state, retry, '没有更多内容了') ?? (
-    <ul className="fw-feed-list-rows">
+    <ul className={inset ? 'fw-feed-list-rows fw-feed-list-rows-inset' : 'fw-feed-list-rows'}>
       {user &&
         state.items.map((feed, index) => (
           <li key={`${feed.id ?? 0}-${index}`}>
