@@ -443,6 +443,9 @@ describe('ItemDetailPage body', () => {
       '2026-12-31',
     ],
     ['no end time', { endTime: undefined, provcity: '' }, true, false, '--'],
+    // A heading over no text says nothing: the block stays away.
+    ['no introduction', { introWords: undefined }, false, false, '2026-12-31'],
+    ['an empty introduction', { introWords: '' }, false, false, '2026-12-31'],
   ])('%s', async (_what, fields, intro, video, end) => {
     signIn()
     const replies = openPage()
