@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
   browserForFile,
+  failRequests,
   openPhone,
   routeNames,
   screenshot,
@@ -119,5 +120,38 @@ test('with twelve friends the friend column scrolls above the level sign, and th
   // The pulse never lets the button stand still for the stability check.
   await friendsButton.tap({ force: true })
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('邀好友帮我浇水')
+  await context.close()
+})
+
+test('an orchard that fails to load shows the failure view after its dialog, and a tap loads it once the server is back', async () => {
+  const baseUrl = inject('baseUrl')
+  const { context, page } = await openPhone(browser(), baseUrl)
+  await storeBeforeLoad(context, signedInPreferences())
+  const farmPath = 'vantrel/api/v1/farm/get.json'
+  await failRequests(context, [farmPath])
+  const farm = orchard(page)
+  const failure = page.getByRole('button', { name: /^加载失败，点击重试/ })
+  const dismiss = async (text: string) => {
+    const dialog = page.getByRole('alertdialog').filter({ hasText: text })
+    await dialog.getByRole('button', { name: '我知道了' }).tap()
+    await dialog.waitFor({ state: 'detached' })
+  }
+
+  await page.goto(`${baseUrl}farm`)
+  await dismiss('错误: Http status error [500]')
+  await expect.poll(() => failure.textContent()).toBe('加载失败，点击重试服务器开小差了（500）')
+  await screenshot(page, 'farm_failed')
+
+  // The server is back, but its body does not read.
+  await failRequests(context, [])
+  await page.route(`**/${farmPath}?*`, (route) => route.fulfill({ status: 200, body: '<html>' }))
+  await failure.tap()
+  await dismiss('错误: data parsing exception...')
+  await expect.poll(() => failure.textContent()).toBe('加载失败，点击重试数据解析失败')
+
+  await page.unroute(`**/${farmPath}?*`)
+  await failure.tap()
+  await expect.poll(() => farm.title.textContent(), { timeout: 5000 }).toBe('蕨溪小满 果园')
+  expect(await failure.count()).toBe(0)
   await context.close()
 })

@@ -8,6 +8,7 @@ import type { ActiveFriend } from '../../common/model/social'
 import type { UserModel } from '../../common/models'
 import { EventTrack } from '../../common/track/event_track'
 import { UserUtil } from '../../common/user_util'
+import { useViewRequests } from '../../common/view_requests'
 import type { RouteHandle } from '../../navigator/navigator'
 import { pages } from '../../navigator/pages'
 import { useRoute } from '../../navigator/route_context'
@@ -22,6 +23,7 @@ import { SysUtils } from '../../utils/sys_util'
 import { DialogUtil } from '../../widget/dialog/dialog_util'
 import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
+import { PagedListViews } from '../../widget/paged_list_views'
 import { Toast } from '../../widget/toast'
 import { useCloudAnimation, type CloudState } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
@@ -49,6 +51,9 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
   const [farm, setFarm] = useState<Farm>()
+  // Why the orchard did not load, while none is shown yet.
+  const [failure, setFailure] = useState<{ error: unknown }>()
+  const farmRequests = useViewRequests()
   const [activeFriendList, setActiveFriendList] = useState<readonly ActiveFriend[]>()
   const [receivedDews, setReceivedDews] = useState<readonly boolean[]>([])
   const helpConfirmed = useRef(false)
@@ -73,13 +78,16 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFarm = () => {
     const current = UserUtil.readUser(route)
     if (!current) return
-    new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId).then(
+    farmRequests.latest(
+      new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId),
       (reply) => {
-        if (!route.mounted) return
         setFarm(reply)
         setReceivedDews(reply.waitReceiveDews.map(() => false))
       },
-      (error: unknown) => showError(route, error, '错误: '),
+      (error: unknown) => {
+        showError(route, error, '错误: ')
+        setFailure({ error })
+      },
     )
   }
 
@@ -105,9 +113,14 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   })
 
   if (!user || !farm) {
+    // Under the failure dialog, and after it, a tap asks again.
+    const retry = () => {
+      setFailure(undefined)
+      fetchData()
+    }
     return (
       <div className="fw-farm-page">
-        <LoadingWidget />
+        {failure ? PagedListViews.failure(failure.error, retry) : <LoadingWidget />}
       </div>
     )
   }
