@@ -3,6 +3,7 @@ import addIcon from '../../assets/icons/add_2.svg'
 import board from '../../assets/farm/board_1.svg'
 import cloud1Picture from '../../assets/cloud/cloud_1.svg'
 import cloud2Picture from '../../assets/cloud/cloud_2.svg'
+import { useAction } from '../../common/in_flight'
 import type { Farm } from '../../common/model/farm'
 import type { ActiveFriend } from '../../common/model/social'
 import type { UserModel } from '../../common/models'
@@ -53,7 +54,6 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const [farm, setFarm] = useState<Farm>()
   // Why the orchard did not load, while none is shown yet.
   const [failure, setFailure] = useState<{ error: unknown }>()
-  const farmRequests = useViewRequests()
   const [activeFriendList, setActiveFriendList] = useState<readonly ActiveFriend[]>()
   const [receivedDews, setReceivedDews] = useState<readonly boolean[]>([])
   const helpConfirmed = useRef(false)
@@ -62,6 +62,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     shownFarm.current = farm
   })
   const levelUpTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const requests = useViewRequests()
   const clouds = useCloudAnimation()
   useCloudPicturesAhead()
   const friendId = getFriendId(friend)
@@ -78,15 +79,17 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFarm = () => {
     const current = UserUtil.readUser(route)
     if (!current) return
-    farmRequests.latest(
-      new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId),
+    // A reload replaces the earlier one; a failure after the page closed still leaves its debug line.
+    const wanted = requests.begin()
+    new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId).then(
       (reply) => {
+        if (!wanted()) return
         setFarm(reply)
         setReceivedDews(reply.waitReceiveDews.map(() => false))
       },
       (error: unknown) => {
         showError(route, error, '错误: ')
-        setFailure({ error })
+        if (wanted()) setFailure({ error })
       },
     )
   }
@@ -94,7 +97,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFriends = (signedIn: UserModel) => {
     if (visitDepth >= 1) return
     new SocialRepository().activeFriends(signedIn.id ?? 0, signedIn.token ?? '', friendId).then(
-      (reply) => route.mounted && setActiveFriendList(reply),
+      (reply) => requests.shown() && setActiveFriendList(reply),
       (error: unknown) => showError(route, error, '错误: '),
     )
   }
@@ -125,22 +128,21 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     )
   }
 
-  const doWatering = (wateredId: number) => {
+  const doWatering = (wateredId: number) =>
     new FarmRepository().watering(user.id ?? 0, user.token ?? '', wateredId).then(
       (result) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         openDialog(route, () => <ProgressDialog />)
         setFarm((shown) => shown && watered(shown))
         if (result === 1) scheduleLevelUp()
       },
       (error: unknown) => showError(route, error),
     )
-  }
 
   const scheduleLevelUp = () => {
     const timer = setTimeout(() => {
       levelUpTimers.current.delete(timer)
-      if (!route.mounted) return
+      if (!requests.shown()) return
       const imageUrl = shownFarm.current?.congratulationUrl ?? ''
       openDialog(route, () => <ImageTextDialog imageUrl={imageUrl} text="果树升级" />)
       fetchData()
@@ -148,20 +150,20 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     levelUpTimers.current.add(timer)
   }
 
-  const doHelpWatering = () => {
+  const doHelpWatering = async () => {
     if (helpConfirmed.current) return doWatering(friendId)
     DialogUtil.showSubmit(route, '提示', '确定消耗露水帮助好友吗？', () => {
       helpConfirmed.current = true
-      doWatering(friendId)
+      void doWatering(friendId)
     })
   }
 
-  const doReceiveDews = (index: number) => {
+  const doReceiveDews = async (index: number) => {
     const packet = farm.waitReceiveDews[index]
     if (!packet) return
-    new FarmRepository().receive(user.id ?? 0, user.token ?? '', packet.activityId).then(
+    return new FarmRepository().receive(user.id ?? 0, user.token ?? '', packet.activityId).then(
       () => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         Toast.show('领取成功')
         setReceivedDews((flags) => flags.map((flag, i) => (i === index ? true : flag)))
         setFarm((shown) => shown && { ...shown, dews: shown.dews + packet.dews })
@@ -306,9 +308,11 @@ function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
   )
 }
 
-function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => void }) {
+function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => Promise<unknown> }) {
+  // One watering at a time: each spends dew.
+  const [, run] = useAction()
   return (
-    <button type="button" className="fw-farm-can" onClick={onTap} aria-label="浇水">
+    <button type="button" className="fw-farm-can" onClick={() => run(onTap)} aria-label="浇水">
       <img src={farm.wateringCanUrl} alt="" />
       {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
     </button>
@@ -321,11 +325,12 @@ interface ReceiveDewsProps {
   index: number
   top: number
   left: number
-  onTap: () => void
+  onTap: () => Promise<unknown>
 }
 
 /** The bubble of waiting packet `index`, until it is collected. */
 function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDewsProps) {
+  const [, run] = useAction()
   const packet = farm.waitReceiveDews[index]
   if (!packet || receivedDews[index] !== false) return null
   return (
@@ -333,7 +338,7 @@ function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDew
       type="button"
       className="fw-farm-bubble"
       style={{ top, left }}
-      onClick={onTap}
+      onClick={() => run(onTap)}
       aria-label={`领取${packet.dews}g露水`}
     >
       <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
