@@ -5,6 +5,7 @@ import { platform } from '../platform/platform'
 import { errorText, HttpError } from './http_error'
 import { debugLog } from './log_util'
 import { RegexUtil } from './regex_util'
+import { encodeUriComponent } from './uri_component'
 import { isWebUrl } from './url_rules'
 
 const jdApp = 'openapp.jdmobile://'
@@ -70,7 +71,7 @@ export class JdUtil {
       }
       const params = JSON.stringify({ category: 'jump', des: 'm', url })
       // Encoded, so that a "&" or "#" of the URL stays inside the one query value.
-      await launcher.openInApp(`${jdApp}virtual?params=${encodeURIComponent(params)}`)
+      await launcher.openInApp(`${jdApp}virtual?params=${encodeUriComponent(params)}`)
     } catch (error) {
       debugLog(`open jd failed: ${errorText(error)}`)
     }
