@@ -12,6 +12,7 @@ import { Item } from '../shop/item'
 import { ShopUtils } from '../shop/shop_utils'
 import { saveImage } from '../utils/image_utils'
 import { debugLog } from '../utils/log_util'
+import { priceText } from '../utils/num_util'
 import { Utils } from '../utils/utils'
 import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { RewardChip, SalesText } from '../widget/item/item_parts'
@@ -100,8 +101,8 @@ function Info({ item }: { item: ItemModel }) {
         )}
       </div>
       <div className="fw-item-detail-prices">
-        <span style={Kfont.itemPriceBigStyle}>{`￥${item.price ?? ''} `}</span>
-        <span style={Kfont.itemOriginPriceStyle}>{`￥${item.originPrice ?? ''}`}</span>
+        <span style={Kfont.itemPriceBigStyle}>{`￥${priceText(item.price ?? '')} `}</span>
+        <span style={Kfont.itemOriginPriceStyle}>{`￥${priceText(item.originPrice ?? '')}`}</span>
       </div>
     </div>
   )

@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type RefObject } from 'react'
 import type { ItemModel } from '../common/models'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
+import { priceText } from '../utils/num_util'
 import { useMediaData } from '../utils/screen_util'
 import { CouponChip, PlatformRow } from '../widget/item/item_parts'
 import { openItemDetail } from '../widget/item/open_item_detail'
@@ -32,7 +33,9 @@ export const ItemS1Cell = memo(function ItemS1Cell({ route, item, imageSize }: I
         shop={ShopUtils.truncateShop(item.shop)}
       />
       <span className="fw-item-s1-price-row">
-        {item.price !== undefined && <span style={Kfont.itemPriceBigStyle}>{`￥${item.price} `}</span>}
+        {item.price !== undefined && (
+          <span style={Kfont.itemPriceBigStyle}>{`￥${priceText(item.price)} `}</span>
+        )}
         <CouponChip coupon={item.coupon} big />
       </span>
     </button>

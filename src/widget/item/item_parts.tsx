@@ -1,6 +1,6 @@
 import { Kfont } from '../../constants/font'
 import { ShopUtils } from '../../shop/shop_utils'
-import { moneyText } from '../../utils/num_util'
+import { moneyText, priceText } from '../../utils/num_util'
 import './item_card.css'
 
 /** The platform badge, then the shop name; no badge for an unknown platform. */
@@ -52,8 +52,10 @@ export function Prices({
 }) {
   return (
     <span className="fw-item-prices">
-      {price !== undefined && <span style={Kfont.itemPriceStyle}>{`￥${price} `}</span>}
-      {originPrice !== undefined && <span style={Kfont.itemOriginPriceStyle}>{`￥${originPrice}`}</span>}
+      {price !== undefined && <span style={Kfont.itemPriceStyle}>{`￥${priceText(price)} `}</span>}
+      {originPrice !== undefined && (
+        <span style={Kfont.itemOriginPriceStyle}>{`￥${priceText(originPrice)}`}</span>
+      )}
     </span>
   )
 }
