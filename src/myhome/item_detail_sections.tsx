@@ -26,6 +26,7 @@ import {
   photoViewerPictures,
   videoBoxHeight,
 } from './item_detail_layout'
+import { Picture } from '../widget/picture'
 
 const openPhotoView = (route: RouteHandle, images: string[], initialIndex: number) =>
   void route.navigator.push(pages().photoView({ images, initialIndex }))
@@ -37,13 +38,7 @@ function DetailPicture({ url, eager = false }: { url: string; eager?: boolean })
   const [loaded, setLoaded] = useState(false)
   return (
     <span className={`fw-item-detail-picture${loaded ? ' fw-item-detail-picture-loaded' : ''}`}>
-      <img
-        src={url}
-        alt=""
-        loading={eager ? 'eager' : 'lazy'}
-        decoding="async"
-        onLoad={() => setLoaded(true)}
-      />
+      <Picture src={url} loading={eager ? 'eager' : 'lazy'} decoding="async" onLoad={() => setLoaded(true)} />
     </span>
   )
 }

@@ -19,6 +19,7 @@ import { ImageCell } from '../widget/cell/image_cell'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
 import { getIntro, type IntroParts } from './share_intro'
+import { Picture } from '../widget/picture'
 import './share_item_dialog_new.css'
 
 export interface ShareItemDialogNewProps {
@@ -46,7 +47,7 @@ function Poster({ url, onTap, onDoubleTap }: { url: string; onTap: () => void; o
         tap()
       }}
     >
-      <img src={url} alt="" />
+      <Picture src={url} />
     </button>
   )
 }

@@ -35,6 +35,19 @@ describe('PhotoViewPage', () => {
     expect(shown).toEqual([pictures[4], ...pictures, pictures[0]])
   })
 
+  it('asks for no picture whose address may not be loaded; its slide stays empty', () => {
+    const hostile = [
+      'content://media/external/images/1',
+      'https://p.example.com/1.png',
+      'javascript:alert(1)',
+    ]
+    renderInPage(() => <PhotoViewPage images={hostile} initialIndex={1} />)
+    const shown = [...document.querySelectorAll('.adm-image-viewer-slides img')].map((img) =>
+      img.getAttribute('src'),
+    )
+    expect(shown.filter((src) => src !== null && src !== '')).toEqual(['https://p.example.com/1.png'])
+  })
+
   it('saves the picture it opened on, and says so', async () => {
     stubPictureFetch({ [pictures[2]]: { type: 'image/png' } })
     renderInPage(() => <PhotoViewPage images={pictures} initialIndex={2} />)

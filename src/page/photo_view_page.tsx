@@ -4,6 +4,7 @@ import { useRoute } from '../navigator/route_context'
 import { errorText } from '../utils/http_error'
 import { saveNetworkImage } from '../utils/image_utils'
 import { ShareUtil, WeChatScene } from '../utils/share_util'
+import { pictureHref } from '../utils/url_rules'
 import { Toast } from '../widget/toast'
 import './photo_view_page.css'
 
@@ -73,7 +74,8 @@ export function PhotoViewPage({ images, initialIndex }: PhotoViewPageProps) {
       <ImageViewer.Multi
         ref={viewer}
         visible
-        images={slides}
+        // A picture whose address may not be loaded stays an empty slide.
+        images={slides.map((slide) => pictureHref(slide) ?? '')}
         defaultIndex={defaultSlide}
         onIndexChange={onSlideChange}
         onClose={() => route.navigator.remove(route)}

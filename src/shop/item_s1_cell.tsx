@@ -9,6 +9,7 @@ import { openItemDetail } from '../widget/item/open_item_detail'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
 import './item.css'
 import { ShopUtils } from './shop_utils'
+import { Picture } from '../widget/picture'
 
 interface ItemS1CellProps {
   route: RouteHandle
@@ -22,7 +23,7 @@ export const ItemS1Cell = memo(function ItemS1Cell({ route, item, imageSize }: I
   return (
     <button type="button" className="fw-item-s1" onClick={() => openItemDetail(route.navigator, item)}>
       <span className="fw-item-s1-cover" style={{ width: imageSize, height: imageSize }}>
-        {item.coverUrl && <img src={item.coverUrl} alt="" loading="lazy" decoding="async" />}
+        <Picture src={item.coverUrl} loading="lazy" decoding="async" />
       </span>
       <span className="fw-item-s1-title" style={Kfont.boldTitleStyle}>
         {item.title}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLaunchableUrl, isWebUrl, launchableHref, webHref } from './url_rules'
+import { isLaunchableUrl, isWebUrl, launchableHref, pictureHref, webHref } from './url_rules'
 
 describe('webHref and launchableHref', () => {
   // The parsed form an address is handed on in, or undefined where the check refuses it.
@@ -64,5 +64,36 @@ describe('webHref and launchableHref', () => {
   it.each(cases)('%s', (_what, url, web, launchable) => {
     expect([webHref(url), launchableHref(url)]).toEqual([web, launchable])
     expect([isWebUrl(url), isLaunchableUrl(url)]).toEqual([web !== undefined, launchable !== undefined])
+  })
+})
+
+describe('pictureHref', () => {
+  const cases: [what: string, text: string | undefined, href: string | undefined][] = [
+    ['an https picture', 'https://img.example.cn/a.png', 'https://img.example.cn/a.png'],
+    ['an http picture', 'http://img.example.cn/a.png', 'http://img.example.cn/a.png'],
+    ['blanks around', ' https://img.example.cn/a.png\n', 'https://img.example.cn/a.png'],
+    [
+      "the app's own path",
+      '/fixtures/img/a.svg?w=750&h=400',
+      'http://localhost:3000/fixtures/img/a.svg?w=750&h=400',
+    ],
+    ['a path without a leading slash', 'fixtures/img/a.svg', 'http://localhost:3000/fixtures/img/a.svg'],
+    ['a protocol-relative picture', '//cdn.example.cn/a.png', 'http://cdn.example.cn/a.png'],
+    ['no slashes after the scheme', 'https:img.example.cn/a.png', 'https://img.example.cn/a.png'],
+    ['javascript:', 'javascript:alert(1)', undefined],
+    ['javascript: split by a line break', 'java\nscript:alert(1)', undefined],
+    ['an HTML data address', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['a picture data address', 'data:image/svg+xml,<svg/>', undefined],
+    ['file:', 'file:///data/data/com.fernwick.app/a.png', undefined],
+    ['content:', 'content://com.android.contacts/contacts', undefined],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['blob:', 'blob:http://localhost:3000/1', undefined],
+    ['an app scheme', 'weixin://', undefined],
+    ['a host that does not parse', 'http://[', undefined],
+    ['the empty text', '', undefined],
+    ['nothing', undefined, undefined],
+  ]
+  it.each(cases)('%s', (_what, text, href) => {
+    expect(pictureHref(text)).toBe(href)
   })
 })

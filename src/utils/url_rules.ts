@@ -41,3 +41,15 @@ export function isWebUrl(url: string): boolean {
 export function isLaunchableUrl(url: string): boolean {
   return launchableHref(url) !== undefined
 }
+
+/**
+ * The address a server's picture is loaded from: an http(s) address, or one of the app's own
+ * relative (or protocol-relative) addresses resolved against its origin; undefined for anything
+ * else, which is never requested (content:, file: and intent: reach the phone in the packaged app).
+ */
+export function pictureHref(text: string | undefined): string | undefined {
+  const trimmed = text?.trim()
+  if (!trimmed) return undefined
+  if (!URL.canParse(trimmed, location.origin)) return undefined
+  return webHref(new URL(trimmed, location.origin).href)
+}
