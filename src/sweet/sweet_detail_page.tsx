@@ -25,11 +25,11 @@ import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
 import { PagedListViews } from '../widget/paged_list_views'
 import { TabRow } from '../widget/tab_row'
-import { useSingleRequest } from '../user/sign_in_steps'
 import { candyPrice } from './sweet_utils'
 import { UserText } from '../widget/text/user_text'
 import { Picture } from '../widget/picture'
 import './sweet_detail_page.css'
+import { useAction } from '../common/in_flight'
 
 export interface SweetDetailPageProps {
   /** The offer as its opener holds it; its price is read from here, everything else is loaded again. */
@@ -86,7 +86,7 @@ interface WantSheetProps {
 /** Confirms a want with the address it goes to and the candy it costs. */
 function WantSheet({ address, price, onWant }: WantSheetProps) {
   const close = useCloseDialog()
-  const [, sendOnce] = useSingleRequest()
+  const [, sendOnce] = useAction()
   const want = () => sendOnce(() => onWant(close))
   const region = [address.province, address.city, address.county].map((part) => part ?? '').join(' ')
   return (
@@ -117,7 +117,7 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
   const [wantFriends, setWantFriends] = useState<readonly WantFriend[]>([])
   const [tab, setTab] = useState(0)
   // One want flow at a time: from the tap until its sheet closes.
-  const [, wantOnce] = useSingleRequest()
+  const [, wantOnce] = useAction()
   const idleItemId = feed.itemId ?? 0
   const uid = user?.id ?? 0
   const token = user?.token ?? ''

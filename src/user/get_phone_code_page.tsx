@@ -13,7 +13,8 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { Toast } from '../widget/toast'
 import { SignInScaffold, SmsCodeFields } from './sign_in_form'
-import { clearClipboard, usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { clearClipboard, usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** Proves the user's phone with an SMS code; for the payout binding it then opens the binding page. */
 export function GetPhoneCodePage({ type }: { type: number }) {
@@ -22,7 +23,7 @@ export function GetPhoneCodePage({ type }: { type: number }) {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const [sent, setSent] = useState(false)
-  const [busy, run] = useSingleRequest()
+  const [busy, run] = useAction()
   usePasteOnResume(setCode)
 
   useOnCreate(() => {

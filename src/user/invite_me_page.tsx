@@ -9,14 +9,15 @@ import { MyButton } from '../widget/button/my_button'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { SignInField, SignInNote, SignInScaffold } from './sign_in_form'
-import { usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** A user without an inviter enters the invite code of the friend who invited them. */
 export function InviteMePage() {
   const route = useRoute()
   const user = useSignedInUser()
   const [code, setCode] = useState('')
-  const [busy, run] = useSingleRequest()
+  const [busy, run] = useAction()
   usePasteOnResume(setCode)
 
   const submitInviteCode = () => {

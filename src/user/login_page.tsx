@@ -11,7 +11,8 @@ import { RouteTag } from '../route_tags'
 import { errorText } from '../utils/http_error'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import './login_page.css'
-import { keepUserAndRestart, useSingleRequest } from './sign_in_steps'
+import { keepUserAndRestart } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 const hintDelayMs = 1000
 
@@ -20,7 +21,7 @@ export function LoginPage() {
   const route = useRoute()
   const [agreed, setAgreed] = useState(false)
   // No progress is shown for the guest sign-in; a second tap while it runs is ignored.
-  const [, run] = useSingleRequest()
+  const [, run] = useAction()
 
   useEffect(() => {
     // Shown over whatever page is then in front, as long as the chooser is still on the stack.

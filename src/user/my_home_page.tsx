@@ -1,7 +1,9 @@
 import { Suspense, useMemo, useState, type ReactNode } from 'react'
 import backArrowIcon from '../assets/icons/back_arrow.svg'
 import treeIcon from '../assets/me/tree.svg'
+import { useAction } from '../common/in_flight'
 import { UserRelationService } from '../common/service/user_relation_service'
+import { useViewRequests } from '../common/view_requests'
 import { settings } from '../config/settings'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -43,6 +45,8 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
   const user = useSignedInUser()
   const [tab, setTab] = useState(initialTab)
   const [relation, setRelation] = useState<string | undefined>('NONE')
+  const [, runFollow] = useAction()
+  const requests = useViewRequests()
 
   const shownId = uid !== 0 ? uid : (user?.id ?? 0)
   const shownNick = uid !== 0 ? nick : (user?.nick ?? '')
@@ -60,9 +64,11 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
 
   const follow = () => {
     if (!user) return
-    void SocialUtils.follow(route, user.id ?? 0, user.token ?? '', uid).then((next) => {
-      if (route.mounted) setRelation(next)
-    })
+    runFollow(() =>
+      SocialUtils.follow(route, user.id ?? 0, user.token ?? '', uid).then((next) => {
+        if (requests.shown()) setRelation(next)
+      }),
+    )
   }
 
   const openOrchard = () =>

@@ -12,7 +12,7 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { Toast } from '../widget/toast'
 import { SignInField, SignInScaffold } from './sign_in_form'
-import { useSingleRequest } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 export interface PayBindPageProps {
   /** The verified number, the code as entered, the SMS purpose and the number's signature. */
@@ -28,7 +28,7 @@ export function PayBindPage({ phone, code, type, sign }: PayBindPageProps) {
   const user = useSignedInUser()
   const [alipayId, setAlipayId] = useState('')
   const [realName, setRealName] = useState('')
-  const [busy, run] = useSingleRequest()
+  const [busy, run] = useAction()
 
   const bindAlipay = () => {
     if (!user) return

@@ -7,7 +7,8 @@ import { RegexUtil } from '../utils/regex_util'
 import { SmsCode } from '../utils/sms_code'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { SignInButton, SignInScaffold, SmsCodeFields } from './sign_in_form'
-import { clearClipboard, keepUserAndRestart, usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { clearClipboard, keepUserAndRestart, usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** The SMS purpose of signing in. */
 const signInType = 1
@@ -18,7 +19,7 @@ export function PhoneLoginPage() {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const [sent, setSent] = useState(false)
-  const [loading, run] = useSingleRequest()
+  const [loading, run] = useAction()
   usePasteOnResume(setCode)
 
   const refuseNumber = (number: string): boolean => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect } from 'react'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import type { RouteHandle } from '../navigator/navigator'
@@ -20,25 +20,6 @@ export function keepUserAndRestart(
 ): void {
   UserUtil.updateUser(user)
   void route.navigator.restartAt(restartAt)
-}
-
-/**
- * At most one request at a time: `run` ignores calls while one is running, so a double tap sends
- * one request. `loading` is true while it runs.
- */
-export function useSingleRequest(): [loading: boolean, run: (request: () => Promise<void>) => void] {
-  const busy = useRef(false)
-  const [loading, setLoading] = useState(false)
-  const run = useCallback((request: () => Promise<void>) => {
-    if (busy.current) return
-    busy.current = true
-    setLoading(true)
-    void request().finally(() => {
-      busy.current = false
-      setLoading(false)
-    })
-  }, [])
-  return [loading, run]
 }
 
 /**

@@ -5,14 +5,15 @@ import { RouteTag } from '../route_tags'
 import { errorText } from '../utils/http_error'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { SignInButton, SignInField, SignInScaffold } from './sign_in_form'
-import { keepUserAndRestart, useSingleRequest } from './sign_in_steps'
+import { keepUserAndRestart } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** Signs in with a user name (or phone number) and password; reached only by its route name. */
 export function UserLoginPage() {
   const route = useRoute()
   const [userName, setUserName] = useState('')
   const [password, setPassword] = useState('')
-  const [loading, run] = useSingleRequest()
+  const [loading, run] = useAction()
 
   // Both go out exactly as typed.
   const login = () =>

@@ -9,7 +9,8 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import './wx_login_page.css'
 import { SignInButton, SignInField, SignInNote, SignInScaffold } from './sign_in_form'
-import { clearClipboard, keepUserAndRestart, usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { clearClipboard, keepUserAndRestart, usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** The official account's id, which users search for in WeChat. */
 const officialAccountId = 'fernwick'
@@ -18,7 +19,7 @@ const officialAccountId = 'fernwick'
 export function WxLoginPage() {
   const route = useRoute()
   const [code, setCode] = useState('')
-  const [loading, run] = useSingleRequest()
+  const [loading, run] = useAction()
   // The id copied by "复制公众号" is still on the clipboard when the user comes back without a code.
   usePasteOnResume(setCode, officialAccountId)
 

@@ -256,6 +256,38 @@ describe('FarmPage dew', () => {
   })
 })
 
+describe('FarmPage double taps', () => {
+  const doubleTap = (name: string) =>
+    act(() => {
+      const button = screen.getByRole('button', { name })
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+  it.each<[what: string, owner: ActiveFriend | undefined, button: string, sent: () => MockInstance]>([
+    ['the own can waters once', undefined, '浇水', () => watering],
+    ['a dew bubble is collected once', undefined, '领取10g露水', () => receive],
+  ])('%s', async (_what, owner, button, sent) => {
+    const reply = deferred<never>()
+    sent().mockReturnValue(reply.promise)
+    await openFarm(owner)
+    await afterClouds()
+    doubleTap(button)
+    expect(sent()).toHaveBeenCalledTimes(1)
+  })
+
+  it("a friend's can, once the help is confirmed, waters once a double tap", async () => {
+    await openFarm(friend)
+    await afterClouds()
+    await press('浇水')
+    await press('确认')
+    await advance(3000)
+    const reply = deferred<number>()
+    watering.mockReturnValue(reply.promise)
+    doubleTap('浇水')
+    expect(watering).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('FarmPage watering', () => {
   it('opens the watering dialog and lowers the shown numbers', async () => {
     await openFarm()

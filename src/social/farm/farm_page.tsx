@@ -3,11 +3,13 @@ import addIcon from '../../assets/icons/add_2.svg'
 import board from '../../assets/farm/board_1.svg'
 import cloud1Picture from '../../assets/cloud/cloud_1.svg'
 import cloud2Picture from '../../assets/cloud/cloud_2.svg'
+import { useAction } from '../../common/in_flight'
 import type { Farm } from '../../common/model/farm'
 import type { ActiveFriend } from '../../common/model/social'
 import type { UserModel } from '../../common/models'
 import { EventTrack } from '../../common/track/event_track'
 import { UserUtil } from '../../common/user_util'
+import { useViewRequests } from '../../common/view_requests'
 import type { RouteHandle } from '../../navigator/navigator'
 import { pages } from '../../navigator/pages'
 import { useRoute } from '../../navigator/route_context'
@@ -59,6 +61,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     shownFarm.current = farm
   })
   const levelUpTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const requests = useViewRequests()
   const clouds = useCloudAnimation()
   useCloudPicturesAhead()
   const friendId = getFriendId(friend)
@@ -75,9 +78,10 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFarm = () => {
     const current = UserUtil.readUser(route)
     if (!current) return
+    // A failure after the page closed still leaves its debug line.
     new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId).then(
       (reply) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         setFarm(reply)
         setReceivedDews(reply.waitReceiveDews.map(() => false))
       },
@@ -88,7 +92,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFriends = (signedIn: UserModel) => {
     if (visitDepth >= 1) return
     new SocialRepository().activeFriends(signedIn.id ?? 0, signedIn.token ?? '', friendId).then(
-      (reply) => route.mounted && setActiveFriendList(reply),
+      (reply) => requests.shown() && setActiveFriendList(reply),
       (error: unknown) => showError(route, error, '错误: '),
     )
   }
@@ -114,22 +118,21 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     )
   }
 
-  const doWatering = (wateredId: number) => {
+  const doWatering = (wateredId: number) =>
     new FarmRepository().watering(user.id ?? 0, user.token ?? '', wateredId).then(
       (result) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         openDialog(route, () => <ProgressDialog />)
         setFarm((shown) => shown && watered(shown))
         if (result === 1) scheduleLevelUp()
       },
       (error: unknown) => showError(route, error),
     )
-  }
 
   const scheduleLevelUp = () => {
     const timer = setTimeout(() => {
       levelUpTimers.current.delete(timer)
-      if (!route.mounted) return
+      if (!requests.shown()) return
       const imageUrl = shownFarm.current?.congratulationUrl ?? ''
       openDialog(route, () => <ImageTextDialog imageUrl={imageUrl} text="果树升级" />)
       fetchData()
@@ -137,20 +140,20 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     levelUpTimers.current.add(timer)
   }
 
-  const doHelpWatering = () => {
+  const doHelpWatering = async () => {
     if (helpConfirmed.current) return doWatering(friendId)
     DialogUtil.showSubmit(route, '提示', '确定消耗露水帮助好友吗？', () => {
       helpConfirmed.current = true
-      doWatering(friendId)
+      void doWatering(friendId)
     })
   }
 
-  const doReceiveDews = (index: number) => {
+  const doReceiveDews = async (index: number) => {
     const packet = farm.waitReceiveDews[index]
     if (!packet) return
-    new FarmRepository().receive(user.id ?? 0, user.token ?? '', packet.activityId).then(
+    return new FarmRepository().receive(user.id ?? 0, user.token ?? '', packet.activityId).then(
       () => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         Toast.show('领取成功')
         setReceivedDews((flags) => flags.map((flag, i) => (i === index ? true : flag)))
         setFarm((shown) => shown && { ...shown, dews: shown.dews + packet.dews })
@@ -295,9 +298,11 @@ function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
   )
 }
 
-function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => void }) {
+function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => Promise<unknown> }) {
+  // One watering at a time: each spends dew.
+  const [, run] = useAction()
   return (
-    <button type="button" className="fw-farm-can" onClick={onTap} aria-label="浇水">
+    <button type="button" className="fw-farm-can" onClick={() => run(onTap)} aria-label="浇水">
       <Picture src={farm.wateringCanUrl} />
       {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
     </button>
@@ -310,11 +315,12 @@ interface ReceiveDewsProps {
   index: number
   top: number
   left: number
-  onTap: () => void
+  onTap: () => Promise<unknown>
 }
 
 /** The bubble of waiting packet `index`, until it is collected. */
 function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDewsProps) {
+  const [, run] = useAction()
   const packet = farm.waitReceiveDews[index]
   if (!packet || receivedDews[index] !== false) return null
   return (
@@ -322,7 +328,7 @@ function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDew
       type="button"
       className="fw-farm-bubble"
       style={{ top, left }}
-      onClick={onTap}
+      onClick={() => run(onTap)}
       aria-label={`领取${packet.dews}g露水`}
     >
       <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
