@@ -75,7 +75,7 @@ export function PhotoViewPage({ images, initialIndex }: PhotoViewPageProps) {
         ref={viewer}
         visible
         // A picture whose address may not be loaded stays an empty slide.
-        images={slides.map((slide) => pictureHref(slide) ?? '')}
+        images={slides.map((slide) => (pictureHref(slide) === undefined ? '' : slide))}
         defaultIndex={defaultSlide}
         onIndexChange={onSlideChange}
         onClose={() => route.navigator.remove(route)}

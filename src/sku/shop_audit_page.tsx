@@ -213,7 +213,8 @@ export function ShopAuditPage() {
 
   const review = reviewStates[record.statusId ?? 0]
   // The picked picture's own preview, else the stored one when its address may be loaded.
-  const tileImage = picture?.url ?? pictureHref(record.businessLicenseImgUrl)
+  const stored = record.businessLicenseImgUrl
+  const tileImage = picture?.url ?? (pictureHref(stored) === undefined ? undefined : stored)
   return (
     <div className="fw-shop-audit">
       <PageFrame bar={<MyAppBar title="店铺审核资料" />} bodyClassName="fw-shop-audit-body">

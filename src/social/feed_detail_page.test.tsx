@@ -66,10 +66,7 @@ describe('FeedDetailPage', () => {
   it('without a cover the first small picture opens the gallery of the large ones at the first', async () => {
     const photos = vi.spyOn(pages(), 'photoView').mockReturnValue({ render: () => <p>相册</p> })
     open({ ...tweet, coverUrl: '', smallPicUrls: ['s1.png', 's2.png'], picUrls: ['l1.png', 'l2.png'] })
-    expect(document.querySelector('.fw-feed-detail-cover img')).toHaveAttribute(
-      'src',
-      'http://localhost:3000/s1.png',
-    )
+    expect(document.querySelector('.fw-feed-detail-cover img')).toHaveAttribute('src', 's1.png')
     await userEvent.click(screen.getByRole('button', { name: '查看大图' }))
     expect(photos.mock.calls).toEqual([[{ images: ['l1.png', 'l2.png'], initialIndex: 0 }]])
   })

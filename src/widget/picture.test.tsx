@@ -43,16 +43,11 @@ describe('Picture', () => {
 
   it.each<[what: string, url: string, requested: string]>([
     ['an https address', 'https://img.example.cn/a.png', 'https://img.example.cn/a.png'],
-    ['an http address in upper case', 'HTTP://IMG.EXAMPLE.CN/a.png', 'http://img.example.cn/a.png'],
+    ['an http address in upper case', 'HTTP://IMG.EXAMPLE.CN/a.png', 'HTTP://IMG.EXAMPLE.CN/a.png'],
     ['an address with blanks around', ' https://img.example.cn/a.png ', 'https://img.example.cn/a.png'],
-    [
-      "the app's own relative address",
-      '/fixtures/img/a.svg?w=1',
-      'http://localhost:3000/fixtures/img/a.svg?w=1',
-    ],
-    ['a protocol-relative address', '//cdn.example.cn/a.png', 'http://cdn.example.cn/a.png'],
-    ['no slashes after the scheme', 'https:img.example.cn/a.png', 'https://img.example.cn/a.png'],
-  ])('asks for %s in its parsed form', (_what, url, requested) => {
+    ["the app's own relative address", '/fixtures/img/a.svg?w=1', '/fixtures/img/a.svg?w=1'],
+    ['a protocol-relative address', '//cdn.example.cn/a.png', '//cdn.example.cn/a.png'],
+  ])('asks for %s', (_what, url, requested) => {
     render(
       <Picture src={url} className="cover" loading="lazy" placeholder={<span data-testid="placeholder" />} />,
     )

@@ -14,7 +14,8 @@ interface PictureProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> 
  * and requests nothing.
  */
 export function Picture({ src, placeholder = null, alt = '', ...attributes }: PictureProps) {
-  const href = pictureHref(src)
-  if (href === undefined) return placeholder
-  return <img src={href} alt={alt} {...attributes} />
+  // The browser reads the address as the check did: a relative one takes the page's own scheme.
+  const address = src?.trim()
+  if (pictureHref(address) === undefined) return placeholder
+  return <img src={address} alt={alt} {...attributes} />
 }

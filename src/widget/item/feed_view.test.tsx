@@ -156,23 +156,18 @@ describe('FeedView layouts', () => {
       reader,
       feed({ coverUrl: '', smallPicUrls: ['s1.png', 's2.png'], picUrls: ['l1.png', 'l2.png'] }),
     )
-    // A relative picture is the app's own host's.
-    expect(card().querySelector('.fw-thumbnail img')).toHaveAttribute('src', 'http://localhost:3000/s1.png')
+    expect(card().querySelector('.fw-thumbnail img')).toHaveAttribute('src', 's1.png')
     await userEvent.click(screen.getByRole('button', { name: '查看大图' }))
     expect(photos.mock.calls).toEqual([[{ images: ['l1.png'], initialIndex: 0 }]])
     expect(detail).not.toHaveBeenCalled()
   })
 
   it.each<[what: string, fields: Partial<Feed>, picture: string | undefined]>([
-    [
-      'a cover is the picture',
-      { coverUrl: 'c.png', smallPicUrls: ['s.png'], picUrls: ['l.png'] },
-      'http://localhost:3000/c.png',
-    ],
+    ['a cover is the picture', { coverUrl: 'c.png', smallPicUrls: ['s.png'], picUrls: ['l.png'] }, 'c.png'],
     [
       'without a cover, the first small picture',
       { coverUrl: '', smallPicUrls: ['s.png'], picUrls: ['l.png'] },
-      'http://localhost:3000/s.png',
+      's.png',
     ],
     [
       'a small picture without large ones shows nothing',
