@@ -77,17 +77,18 @@ test('a feed card of hostile data: the bidi nickname keeps to itself and no odd 
     updateTime: -Number.MAX_SAFE_INTEGER,
     review: 'APPROVAL',
   })
-  const nick = page.locator('.fw-feed-view .fw-feed-nick')
+  const card = page.locator('.fw-test-hook-page .fw-feed-view')
+  const nick = card.locator('.fw-feed-nick')
   await nick.waitFor()
   expect(await nick.evaluate((name) => [name.tagName, getComputedStyle(name).unicodeBidi])).toEqual([
     'BDI',
     'isolate',
   ])
-  const sources = await pictureSources(page, '.fw-feed-view')
+  const sources = await pictureSources(page, '.fw-test-hook-page .fw-feed-view')
   expect(
     sources.filter((src) => refusedSchemes.some((scheme) => src.toLowerCase().startsWith(scheme))),
   ).toEqual([])
   expect(requested.filter((url) => refusedSchemes.some((scheme) => url.startsWith(scheme)))).toEqual([])
-  expect(await page.locator('.fw-feed-view').textContent()).not.toContain('NaN')
+  expect(await card.textContent()).not.toContain('NaN')
   expect(await page.evaluate(() => window.hacked)).toBeUndefined()
 })

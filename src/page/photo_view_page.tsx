@@ -1,5 +1,6 @@
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
+import emptyBoxPicture from '../assets/empty_box.svg'
 import { useRoute } from '../navigator/route_context'
 import { errorText } from '../utils/http_error'
 import { saveNetworkImage } from '../utils/image_utils'
@@ -74,8 +75,8 @@ export function PhotoViewPage({ images, initialIndex }: PhotoViewPageProps) {
       <ImageViewer.Multi
         ref={viewer}
         visible
-        // A picture whose address may not be loaded stays an empty slide.
-        images={slides.map((slide) => (pictureHref(slide) === undefined ? '' : slide))}
+        // A picture whose address may not be loaded shows the empty box instead.
+        images={slides.map((slide) => (pictureHref(slide) === undefined ? emptyBoxPicture : slide))}
         defaultIndex={defaultSlide}
         onIndexChange={onSlideChange}
         onClose={() => route.navigator.remove(route)}
