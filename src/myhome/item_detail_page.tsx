@@ -90,7 +90,8 @@ function useFavourite(route: RouteHandle, user: UserModel | undefined, itemId: n
   const changedByTap = useRef(false)
 
   useOnCreate(() => {
-    if (!user) return
+    // Callers hand an absent id over as 0: there is no mark to read.
+    if (!user || itemId === 0) return
     new FernwickRepository().getItemAction(user.id ?? 0, user.token ?? '', itemId, favouriteAction).then(
       (reply) => {
         const status = reply?.status

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react'
 import type { Feed } from '../common/model/forum'
 import type { WantFriend } from '../common/model/sweet'
 import type { UserAddress } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -112,6 +113,7 @@ function WantSheet({ address, price, onWant }: WantSheetProps) {
 export function SweetDetailPage({ feed }: SweetDetailPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [price] = useState(() => candyPrice(feed))
   const [load, setLoad] = useState<DetailLoad>({ state: 'loading' })
   const [wantFriends, setWantFriends] = useState<readonly WantFriend[]>([])
@@ -124,12 +126,10 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
 
   const fetchDetail = () => {
     setLoad({ state: 'loading' })
-    new SweetRepository().detail(uid, token, idleItemId).then(
-      (detail) => {
-        if (route.mounted) setLoad(detail ? { state: 'shown', detail } : { state: 'missing' })
-      },
+    requests.whileShown(
+      new SweetRepository().detail(uid, token, idleItemId),
+      (detail) => setLoad(detail ? { state: 'shown', detail } : { state: 'missing' }),
       (error: unknown) => {
-        if (!route.mounted) return
         setLoad({ state: 'failed', error })
         showInfoOnPage(route, '提示', errorText(error))
       },
@@ -140,7 +140,7 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
     fetchDetail()
     new SweetRepository().wantFriends(uid, token, idleItemId).then(
       (friends) => {
-        if (route.mounted) setWantFriends(friends)
+        if (requests.shown()) setWantFriends(friends)
       },
       (error: unknown) => showInfoOnPage(route, '提示', errorText(error)),
     )
@@ -153,7 +153,7 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
   const submitWant = (address: UserAddress, closeSheet: () => void): Promise<void> =>
     new SweetRepository().want(uid, token, { uid, idleItemId, addressId: address.id ?? 0 }).then(
       () => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         closeSheet()
         DialogUtil.showInfo(route, '已加入想要清单', '请留言给闲置物品主人吧！')
       },
@@ -168,21 +168,19 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
       '马上发布闲置',
       '再想想',
       () => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         route.navigator.remove(route)
         void route.navigator.push(pages().sweetPublish({}))
       },
     )
 
-  const shown = () => route.mounted
-
   /** Settles when the flow has ended: a refusal, the address editor, or the sheet closed. */
   const wantFlow = async () => {
     const balance = await new SweetRepository().sweetCount(uid, token)
-    if (!shown()) return
+    if (!requests.shown()) return
     if (balance < price) return askForCandy(balance)
     const addresses = await new UserRepository().listAddress(uid, token)
-    if (!shown()) return
+    if (!requests.shown()) return
     const address = addresses[0]
     if (!address) {
       void route.navigator.push(pages().addressAdd({}))

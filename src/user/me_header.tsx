@@ -2,6 +2,7 @@ import { useRef, useState } from 'react'
 import waterIcon from '../assets/me/water.svg'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { pages } from '../navigator/pages'
 import type { RouteHandle } from '../navigator/navigator'
@@ -30,6 +31,7 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
   // The flag belongs to the phone and the day; it is read once, when the header is created.
   const [signedToday, setSignedToday] = useState(() => UserUtil.isTodaySignIn())
   const checkingIn = useRef(false)
+  const requests = useViewRequests()
 
   if (!user) {
     return (
@@ -52,14 +54,14 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
         checkingIn.current = false
         // The reply's true or false does not matter: the day is checked in.
         UserUtil.signIn()
-        if (!route.mounted) return
+        if (!requests.shown()) return
         Toast.show('今日签到成功', { duration: 1000 })
         setSignedToday(true)
         inviteToOrchard(route, user)
       },
       (error: unknown) => {
         checkingIn.current = false
-        if (route.mounted) Toast.show(`签到失败: ${errorText(error)}`, { duration: 1000 })
+        if (requests.shown()) Toast.show(`签到失败: ${errorText(error)}`, { duration: 1000 })
       },
     )
   }
@@ -67,7 +69,7 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
   const openLevelIntro = () => {
     new UserRepository().upgradeInfo(user.id ?? 0, user.token ?? '').then(
       (info) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         void route.navigator.push(
           pages().htmlView({ id: 0, title: '晋升之旅', html: info.upgradeIntroHtml ?? '' }),
         )

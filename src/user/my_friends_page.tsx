@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import type { FriendModel, UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
@@ -49,6 +50,7 @@ function FriendRow({ friend, user, route }: { friend: FriendModel; user: UserMod
 export function MyFriendsPage({ viewUid }: { viewUid: number }) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [friends, setFriends] = useState<readonly FriendModel[]>([])
   const [search, setSearch] = useState<string>()
   const [loading, setLoading] = useState(true)
@@ -56,14 +58,13 @@ export function MyFriendsPage({ viewUid }: { viewUid: number }) {
   useOnCreate(() => {
     if (!user) return
     debugLog('Fetch friends...')
-    new FernwickRepository().friends(user.id ?? 0, user.token ?? '', viewUid).then(
+    requests.whileShown(
+      new FernwickRepository().friends(user.id ?? 0, user.token ?? '', viewUid),
       (list) => {
-        if (!route.mounted) return
         setFriends(list ?? [])
         setLoading(false)
       },
       (error: unknown) => {
-        if (!route.mounted) return
         setLoading(false)
         DialogUtil.showInfo(route, '错误', errorText(error))
       },

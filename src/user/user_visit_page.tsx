@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import type { VisitFriend } from '../common/model/social'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -19,19 +20,19 @@ import './user_visit_page.css'
 export function UserVisitPage() {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [visitors, setVisitors] = useState<readonly VisitFriend[]>([])
   const [loading, setLoading] = useState(true)
 
   useOnCreate(() => {
     if (!user) return
-    new SocialRepository().visitFriends(user.id ?? 0, user.token ?? '').then(
+    requests.whileShown(
+      new SocialRepository().visitFriends(user.id ?? 0, user.token ?? ''),
       (list) => {
-        if (!route.mounted) return
         if (list) setVisitors(list)
         setLoading(false)
       },
       (error: unknown) => {
-        if (!route.mounted) return
         DialogUtil.showInfo(route, '错误', errorText(error))
         setLoading(false)
       },

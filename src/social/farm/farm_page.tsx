@@ -24,6 +24,7 @@ import { SysUtils } from '../../utils/sys_util'
 import { DialogUtil } from '../../widget/dialog/dialog_util'
 import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
+import { PagedListViews } from '../../widget/paged_list_views'
 import { Toast } from '../../widget/toast'
 import { useCloudAnimation, type CloudState } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
@@ -53,6 +54,8 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
   const [farm, setFarm] = useState<Farm>()
+  // Why the orchard did not load, while none is shown yet.
+  const [failure, setFailure] = useState<{ error: unknown }>()
   const [activeFriendList, setActiveFriendList] = useState<readonly ActiveFriend[]>()
   const [receivedDews, setReceivedDews] = useState<readonly boolean[]>([])
   const helpConfirmed = useRef(false)
@@ -78,14 +81,18 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFarm = () => {
     const current = UserUtil.readUser(route)
     if (!current) return
-    // A failure after the page closed still leaves its debug line.
+    // A reload replaces the earlier one; a failure after the page closed still leaves its debug line.
+    const wanted = requests.begin()
     new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId).then(
       (reply) => {
-        if (!requests.shown()) return
+        if (!wanted()) return
         setFarm(reply)
         setReceivedDews(reply.waitReceiveDews.map(() => false))
       },
-      (error: unknown) => showError(route, error, '错误: '),
+      (error: unknown) => {
+        showError(route, error, '错误: ')
+        if (wanted()) setFailure({ error })
+      },
     )
   }
 
@@ -111,9 +118,14 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   })
 
   if (!user || !farm) {
+    // Under the failure dialog, and after it, a tap asks again.
+    const retry = () => {
+      setFailure(undefined)
+      fetchData()
+    }
     return (
       <div className="fw-farm-page">
-        <LoadingWidget />
+        {failure ? PagedListViews.failure(failure.error, retry) : <LoadingWidget />}
       </div>
     )
   }
