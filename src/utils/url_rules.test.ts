@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLaunchableUrl, isWebUrl, launchableHref, pictureHref, webHref } from './url_rules'
+import { isWebUrl, launchableHref, pictureHref, webHref } from './url_rules'
 
 describe('webHref and launchableHref', () => {
   // The parsed form an address is handed on in, or undefined where the check refuses it.
@@ -63,7 +63,7 @@ describe('webHref and launchableHref', () => {
   ]
   it.each(cases)('%s', (_what, url, web, launchable) => {
     expect([webHref(url), launchableHref(url)]).toEqual([web, launchable])
-    expect([isWebUrl(url), isLaunchableUrl(url)]).toEqual([web !== undefined, launchable !== undefined])
+    expect(isWebUrl(url)).toBe(web !== undefined)
   })
 })
 

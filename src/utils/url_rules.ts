@@ -38,10 +38,6 @@ export function isWebUrl(url: string): boolean {
   return webHref(url) !== undefined
 }
 
-export function isLaunchableUrl(url: string): boolean {
-  return launchableHref(url) !== undefined
-}
-
 /**
  * The address a server's picture is loaded from: an http(s) address, or one of the app's own
  * relative (or protocol-relative) addresses resolved against its origin; undefined for anything
