@@ -147,7 +147,7 @@ test('an orchard that fails to load shows the failure view after its dialog, and
   await page.route(`**/${farmPath}?*`, (route) => route.fulfill({ status: 200, body: '<html>' }))
   await failure.tap()
   await dismiss('错误: data parsing exception...')
-  await expect.poll(() => failure.textContent()).toBe('加载失败，点击重试数据解析失败')
+  await expect.poll(() => failure.textContent()).toBe('加载失败，点击重试数据解析失败，请稍后再试')
 
   await page.unroute(`**/${farmPath}?*`)
   await failure.tap()

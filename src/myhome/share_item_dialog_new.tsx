@@ -20,6 +20,7 @@ import { ImageCell } from '../widget/cell/image_cell'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
 import { getIntro, type IntroParts } from './share_intro'
+import { Picture } from '../widget/picture'
 import './share_item_dialog_new.css'
 
 export interface ShareItemDialogNewProps {
@@ -47,7 +48,7 @@ function Poster({ url, onTap, onDoubleTap }: { url: string; onTap: () => void; o
         tap()
       }}
     >
-      <img src={url} alt="" />
+      <Picture src={url} />
     </button>
   )
 }

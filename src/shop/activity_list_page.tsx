@@ -10,6 +10,7 @@ import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { SegmentedControl } from '../widget/segmented_control'
+import { Picture } from '../widget/picture'
 import './activity_list_page.css'
 
 export interface ActivityListPageProps {
@@ -89,11 +90,11 @@ function ActivityCard({ activity, onTap }: { activity: Activity; onTap: () => vo
   const [loaded, setLoaded] = useState(false)
   return (
     <button type="button" className="fw-activity-card" onClick={onTap}>
-      <img
+      <Picture
         className={`fw-activity-banner${loaded ? '' : ' fw-activity-banner-loading'}`}
-        src={activity.bannerUrl || undefined}
-        alt=""
+        src={activity.bannerUrl}
         onLoad={() => setLoaded(true)}
+        placeholder={<span className="fw-activity-banner fw-activity-banner-loading" />}
       />
       <span className="fw-activity-title">{activity.title}</span>
     </button>

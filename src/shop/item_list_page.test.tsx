@@ -118,7 +118,9 @@ describe('ItemListPage paging', () => {
     vi.spyOn(FernwickRepository.prototype, 'recommend').mockResolvedValue(undefined)
     renderInPage(() => <ItemListPage itemListContext={clicks} />)
     await settle()
-    expect(screen.getByRole('button', { name: '加载失败，点击重试数据解析失败' })).toBeInTheDocument()
+    expect(
+      screen.getByRole('button', { name: '加载失败，点击重试数据解析失败，请稍后再试' }),
+    ).toBeInTheDocument()
     expect(debugLines().some((line) => line.startsWith('error: '))).toBe(true)
   })
 

@@ -11,6 +11,7 @@ import { SkuRepository } from '../repository/sku_repository'
 import { RouteTag } from '../route_tags'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
+import { pictureHref } from '../utils/url_rules'
 import { Utils } from '../utils/utils'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
@@ -213,9 +214,9 @@ export function ShopAuditPage() {
   }
 
   const review = reviewStates[record.statusId ?? 0]
-  const tileImage =
-    picture?.url ??
-    (Utils.isNotEmpty(record.businessLicenseImgUrl) ? record.businessLicenseImgUrl : undefined)
+  // The picked picture's own preview, else the stored one when its address may be loaded.
+  const stored = record.businessLicenseImgUrl
+  const tileImage = picture?.url ?? (pictureHref(stored) === undefined ? undefined : stored)
   return (
     <div className="fw-shop-audit">
       <PageFrame bar={<MyAppBar title="店铺审核资料" />} bodyClassName="fw-shop-audit-body">

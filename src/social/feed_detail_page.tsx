@@ -17,6 +17,8 @@ import { Utils } from '../utils/utils'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
 import { Toast } from '../widget/toast'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './feed_detail_page.css'
 
 export interface FeedDetailPageProps {
@@ -29,9 +31,8 @@ function Cover({ feed }: { feed: Feed }) {
   const route = useRoute()
   const [loaded, setLoaded] = useState(false)
   const picture = (url: string) => (
-    <img
+    <Picture
       src={url}
-      alt=""
       className={loaded ? undefined : 'fw-feed-detail-loading'}
       onLoad={() => setLoaded(true)}
     />
@@ -66,9 +67,9 @@ function Post({ feed }: { feed: Feed }) {
       <div className="fw-feed-detail-body">
         <div className="fw-feed-detail-user">
           <span className="fw-feed-detail-avatar">
-            {feed.avatarUrl && <img src={feed.avatarUrl} alt="" />}
+            <Picture src={feed.avatarUrl} />
           </span>
-          <span style={Kfont.bigBoldTitleStyle}>{feed.nick}</span>
+          <UserText style={Kfont.bigBoldTitleStyle} text={feed.nick} />
         </div>
         {text !== '' && <p className="fw-feed-detail-text">{text}</p>}
         <Cover feed={feed} />

@@ -27,6 +27,8 @@ import { PageFrame } from '../widget/page_frame'
 import { PagedListViews } from '../widget/paged_list_views'
 import { TabRow } from '../widget/tab_row'
 import { candyPrice } from './sweet_utils'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './sweet_detail_page.css'
 import { useAction } from '../common/in_flight'
 
@@ -53,7 +55,11 @@ type DetailLoad =
 const creationDate = (creation: string | undefined) => (creation ?? '').split('T')[0]
 
 function Avatar({ url, className }: { url: string | undefined; className: string }) {
-  return <span className={className}>{url && <img src={url} alt="" loading="lazy" decoding="async" />}</span>
+  return (
+    <span className={className}>
+      <Picture src={url} loading="lazy" decoding="async" />
+    </span>
+  )
 }
 
 function WantFriends({ friends }: { friends: readonly WantFriend[] }) {
@@ -63,7 +69,7 @@ function WantFriends({ friends }: { friends: readonly WantFriend[] }) {
       {friends.map((friend, index) => (
         <li key={`${friend.uid}-${index}`}>
           <Avatar url={friend.avatarUrl} className="fw-sweet-want-avatar" />
-          <span className="fw-sweet-want-nick">{friend.nick}</span>
+          <UserText className="fw-sweet-want-nick" text={friend.nick} />
           <span className="fw-sweet-want-date">{creationDate(friend.creation)}</span>
         </li>
       ))}
@@ -229,9 +235,7 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
     <PageFrame bar={bar} className="fw-sweet-detail">
       <div className="fw-sweet-detail-author">
         <Avatar url={detail.avatarUrl} className="fw-sweet-detail-avatar" />
-        <span className="fw-sweet-detail-nick" style={Kfont.boldTitleStyle}>
-          {detail.nick}
-        </span>
+        <UserText className="fw-sweet-detail-nick" style={Kfont.boldTitleStyle} text={detail.nick} />
         <span className="fw-sweet-detail-time">
           {TimelineUtil.format(detail.updateTime ?? 0, { dayFormat: DayFormat.Simple })}
         </span>

@@ -14,6 +14,8 @@ import { NavigatorUtils } from '../utils/navigator_utils'
 import { CircularProgress } from '../widget/circular_progress'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './me_header.css'
 
 /** After a check-in, or a tap once checked in: off to water the orchard. */
@@ -83,10 +85,12 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
     <div className="fw-me-header">
       <div className="fw-me-header-user">
         <button type="button" className="fw-me-header-avatar" aria-label="我的主页" onClick={openOwnHome}>
-          {user.avatarUrl ? <img src={user.avatarUrl} alt="" /> : <span aria-hidden="true" />}
+          <Picture src={user.avatarUrl} placeholder={<span aria-hidden="true" />} />
         </button>
         <div className="fw-me-header-names">
-          <p className="fw-me-header-nick">{user.nick}</p>
+          <p className="fw-me-header-nick">
+            <UserText text={user.nick} />
+          </p>
           <button type="button" className="fw-me-header-level" onClick={openLevelIntro}>
             {user.levelName}
           </button>

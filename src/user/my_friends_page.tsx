@@ -17,6 +17,8 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './my_friends_page.css'
 
 /** Shown names are cut to this many characters. */
@@ -31,10 +33,12 @@ function FriendRow({ friend, user, route }: { friend: FriendModel; user: UserMod
   return (
     <li>
       <button type="button" className="fw-friend-row" onClick={tap}>
-        {friend.avatar ? <img src={friend.avatar} alt="" /> : <span className="fw-friend-avatar" />}
-        <span className="fw-friend-name" style={Kfont.boldTitleStyle}>
-          {Utils.sub2(friend.name ?? '', nameLength)}
-        </span>
+        <Picture src={friend.avatar} placeholder={<span className="fw-friend-avatar" />} />
+        <UserText
+          className="fw-friend-name"
+          style={Kfont.boldTitleStyle}
+          text={Utils.sub2(friend.name ?? '', nameLength)}
+        />
         {friend.level && FwWidgetBuilder.label(friend.level, '#d81b60', 4, 4)}
         {FwWidgetBuilder.label(`${friend.friends ?? 0} 好友`, '#1565c0', 4, 4)}
       </button>

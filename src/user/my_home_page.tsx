@@ -19,6 +19,8 @@ import { LoadingWidget } from '../widget/loading_widget'
 import { PageScroller } from '../widget/page_scroll'
 import { useSideSwipe } from '../widget/side_swipe'
 import { TabRow } from '../widget/tab_row'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './my_home_page.css'
 
 export interface MyHomePageProps {
@@ -131,9 +133,9 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
           </span>
         </div>
         <div className="fw-my-home-title">
-          {shownAvatar ? <img src={shownAvatar} alt="" /> : <span className="fw-my-home-avatar" />}
+          <Picture src={shownAvatar} placeholder={<span className="fw-my-home-avatar" />} />
           <h1>
-            {shownNick}
+            <UserText text={shownNick} />
             <small> 的首页</small>
           </h1>
           {uid >= 1 && (

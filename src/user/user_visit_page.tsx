@@ -12,6 +12,8 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './user_visit_page.css'
 
 /** Who visited the signed-in user's home page, fetched once per opening. */
@@ -46,10 +48,8 @@ export function UserVisitPage() {
         <ul className="fw-visit-list">
           {visitors.map((visitor, index) => (
             <li key={`${visitor.uid}-${index}`} className="fw-visit-row">
-              {visitor.avatar ? <img src={visitor.avatar} alt="" /> : <span className="fw-visit-avatar" />}
-              <span className="fw-visit-nick" style={Kfont.boldTitleStyle}>
-                {visitor.nick}
-              </span>
+              <Picture src={visitor.avatar} placeholder={<span className="fw-visit-avatar" />} />
+              <UserText className="fw-visit-nick" style={Kfont.boldTitleStyle} text={visitor.nick} />
               <span className="fw-visit-time">{TimelineUtil.format(visitor.visitTime)}来访</span>
             </li>
           ))}

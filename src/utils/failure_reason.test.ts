@@ -29,10 +29,14 @@ describe('failureReason', () => {
     [
       'a body that is no envelope',
       new HttpError('badResponse', 'data parsing exception...', reply(200)),
-      '数据解析失败',
+      '数据解析失败，请稍后再试',
     ],
-    ['no data in the reply', new HttpError('payload', 'no data in the reply'), '数据解析失败'],
-    ['a record that does not read', new JsonReadError('Feed', 'id', 'not a number'), '数据解析失败'],
+    ['no data in the reply', new HttpError('payload', 'no data in the reply'), '数据解析失败，请稍后再试'],
+    [
+      'a record that does not read',
+      new JsonReadError('Feed', 'id', 'not a number'),
+      '数据解析失败，请稍后再试',
+    ],
     ["the server's own message", new HttpError('server', '没有操作权限'), '没有操作权限'],
     ['a server failure without a message', new HttpError('server', ''), '服务器开小差了'],
     ['anything else', new Error('boom'), '未知错误'],

@@ -1,8 +1,5 @@
 import { JsonReadError } from '../common/json_read'
-import { HttpError } from './http_error'
-
-/** What a reply that did not read is called on screen. */
-export const unreadableReplyText = '数据解析失败'
+import { HttpError, unreadableReplyText } from './http_error'
 
 /**
  * The reason a failure view gives, in the user's words: the kind of failure and, for a refused

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import type { Farm } from '../../common/model/farm'
+import { Farm } from '../../common/model/farm'
 import type { ActiveFriend } from '../../common/model/social'
 import { EventTrack } from '../../common/track/event_track'
 import { settings } from '../../config/settings'
@@ -178,6 +178,14 @@ describe('FarmPage loading and clouds', () => {
     expect(dialogTexts()).toContain('提示错误: 果园走丢了我知道了')
     expect(screen.queryByRole('button', { name: /^加载失败/ })).toBeNull()
     expect(title()).toBe('蕨溪小满 果园')
+  })
+
+  it("an orchard reply that does not read shows the fixed text; the reader's detail goes to the debug log", async () => {
+    getFarm.mockImplementation(async () => Farm.fromJson({ ...farmOf(), waitReceiveDews: null }))
+    await openFarm()
+    await afterClouds()
+    expect(dialogTexts()).toEqual(['提示错误: 数据解析失败，请稍后再试我知道了'])
+    expect(debugLines()).toContain('Reply not read: Farm "waitReceiveDews": expected a list, got null')
   })
 
   it('replies after the page was closed change nothing and show nothing', async () => {

@@ -30,6 +30,8 @@ import { useCloudAnimation, type CloudState } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
+import { UserText } from '../../widget/text/user_text'
+import { Picture } from '../../widget/picture'
 
 export interface FarmPageProps {
   /** Whose orchard is shown; none: the signed-in user's own. */
@@ -252,13 +254,13 @@ function useCloudPicturesAhead(): void {
 }
 
 function Background({ farm }: { farm: Farm }) {
-  return <img className="fw-farm-background" src={farm.bgUrl} alt="" />
+  return <Picture className="fw-farm-background" src={farm.bgUrl} />
 }
 
 function FarmTitle({ master }: { master: string }) {
   return (
     <h1 className="fw-farm-title">
-      {master}
+      <UserText text={master} />
       <small> 果园</small>
     </h1>
   )
@@ -281,7 +283,7 @@ function Messages({ farm }: { farm: Farm }) {
 function Tree({ farm, onTap }: { farm: Farm; onTap: () => void }) {
   return (
     <button type="button" className="fw-farm-tree" onClick={onTap} aria-label="果树">
-      <img src={farm.treeUrl} alt="" />
+      <Picture src={farm.treeUrl} />
     </button>
   )
 }
@@ -313,7 +315,7 @@ function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap
   const [, run] = useAction()
   return (
     <button type="button" className="fw-farm-can" onClick={() => run(onTap)} aria-label="浇水">
-      <img src={farm.wateringCanUrl} alt="" />
+      <Picture src={farm.wateringCanUrl} />
       {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
     </button>
   )
@@ -342,7 +344,7 @@ function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDew
       aria-label={`领取${packet.dews}g露水`}
     >
       <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
-        <img src={farm.bubbleUrl} alt="" />
+        <Picture src={farm.bubbleUrl} />
         <span>{packet.dews}g</span>
       </span>
     </button>
@@ -367,7 +369,7 @@ function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
           onClick={() => onFriend(entry)}
           aria-label={entry.nick}
         >
-          <img src={entry.avatarUrl} alt="" />
+          <Picture src={entry.avatarUrl} />
         </button>
       ))}
       <button type="button" className="fw-farm-friends-button" onClick={onFriendsButton}>
@@ -433,7 +435,7 @@ function showFriendInfo(route: RouteHandle, friend: ActiveFriend | undefined): v
     '近30天数据概览',
     <div className="fw-farm-rich-text">
       <b>
-        {friend?.nick ?? ''}
+        <UserText text={friend?.nick} />
         {'\n'}
       </b>
       {`活跃天数：${figure(friend?.activeDays)}\n`}

@@ -84,6 +84,37 @@ describe('CommentListView', () => {
     expect(without?.querySelector('.fw-comment-replies')).toBeNull()
   })
 
+  it('keeps each user-written part of a reply to itself for bidi', async () => {
+    vi.spyOn(SocialRepository.prototype, 'listComments').mockResolvedValue([
+      comment(1, {
+        nick: '\u202Eevil.exe\u202C阿蕨',
+        content: '\u202E好物',
+        replyList: [
+          {
+            uid: 7,
+            nick: '\u202E山茶',
+            content: '\u202E在的',
+            toUserId: 3001,
+            toUserNick: '\u202E蕨友1',
+            creation: 0,
+          },
+        ],
+      }),
+    ])
+    open()
+    await settle()
+    const isolated = [...document.querySelectorAll('.fw-comment bdi.fw-user-text')].map(
+      (part) => part.textContent,
+    )
+    expect(isolated).toEqual([
+      '\u202Eevil.exe\u202C阿蕨',
+      '\u202E好物',
+      '\u202E山茶',
+      '\u202E蕨友1',
+      '\u202E在的',
+    ])
+  })
+
   it.each<[text: string, sent: boolean]>([
     ['ab', false],
     ['abc', true],

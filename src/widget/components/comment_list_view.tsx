@@ -11,6 +11,8 @@ import { TimelineUtil } from '../../utils/timeline_util'
 import { FwWidgetBuilder } from '../fw_widget'
 import { ProgressOverlay } from '../progress_overlay'
 import { TextFieldItem } from '../text/text_field_item'
+import { UserText } from '../text/user_text'
+import { Picture } from '../picture'
 import './comment_list_view.css'
 
 export interface CommentListViewProps {
@@ -26,7 +28,7 @@ const minimumLength = 3
 function Avatar({ url }: { url: string | undefined }) {
   return (
     <span className="fw-comment-avatar">
-      {url && <img src={url} alt="" loading="lazy" decoding="async" />}
+      <Picture src={url} loading="lazy" decoding="async" />
     </span>
   )
 }
@@ -35,11 +37,13 @@ function Reply({ reply }: { reply: CommentReply }) {
   return (
     <li className="fw-comment-reply">
       <span className="fw-comment-reply-head">
-        <span className="fw-comment-reply-nick">{reply.nick}</span>
+        <UserText className="fw-comment-reply-nick" text={reply.nick} />
         {'    '}
         <span className="fw-comment-reply-time">{TimelineUtil.format(reply.creation)}</span>
       </span>
-      <span className="fw-comment-reply-text">{`回复 @${reply.toUserNick ?? ''}: ${reply.content ?? ''}`}</span>
+      <span className="fw-comment-reply-text">
+        回复 @<UserText text={reply.toUserNick} />: <UserText text={reply.content} />
+      </span>
     </li>
   )
 }
@@ -49,8 +53,8 @@ function CommentRow({ comment }: { comment: Comment }) {
     <li className="fw-comment">
       <Avatar url={comment.avatarUrl} />
       <div className="fw-comment-body">
-        <span className="fw-comment-nick">{comment.nick}</span>
-        <span className="fw-comment-content">{comment.content}</span>
+        <UserText className="fw-comment-nick" text={comment.nick} />
+        <UserText className="fw-comment-content" text={comment.content} />
         {comment.replyList.length > 0 && (
           <ul className="fw-comment-replies">
             {comment.replyList.map((reply, index) => (
