@@ -20,7 +20,7 @@ const product = item(4, {
 const buttonNames = () =>
   screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)
 
-/** Notes the buttons that stand when the body is first put on the screen. */
+/** Notes the buttons that stand when the body is first put on the screen (only then: its effect runs once). */
 function FirstCommit({ seen }: { seen: (string | null)[][] }) {
   useLayoutEffect(() => void seen.push(buttonNames()), [seen])
   return null
@@ -47,10 +47,13 @@ function Body({ seen }: { seen: (string | null)[][] }) {
 it('draws the first screen at once and what lies below it right after', () => {
   const seen: (string | null)[][] = []
   renderInPage(() => <Body seen={seen} />)
-  expect(seen).toHaveLength(1)
-  expect(seen[0]).toContain('商品主图')
-  expect(seen[0]).not.toContain('播放视频')
-  expect(seen[0]).not.toContain('查看大图 1')
+  // StrictMode runs the probe's effect twice, both times in that first commit.
+  expect(seen.length).toBeGreaterThan(0)
+  for (const first of seen) {
+    expect(first).toContain('商品主图')
+    expect(first).not.toContain('播放视频')
+    expect(first).not.toContain('查看大图 1')
+  }
   expect(buttonNames()).toEqual(
     expect.arrayContaining(['商品主图', '播放视频', '查看大图 1', '查看大图 2', '查看大图 3']),
   )

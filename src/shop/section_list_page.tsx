@@ -21,6 +21,7 @@ import { useMediaData } from '../utils/screen_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { GoTopButton } from '../widget/fw_widget_parts'
 import { LoadingWidget } from '../widget/loading_widget'
+import { pictureHref } from '../utils/url_rules'
 import { useFirstScreenShown } from '../widget/first_screen'
 import { PagedListViews } from '../widget/paged_list_views'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
@@ -77,7 +78,7 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
     const offset = element.scrollTop
     if (offset < goTopOffset === showTop) setShowTop(!showTop)
     const { loading, hasMore } = list.getState()
-    if (loading || !hasMore || !route.mounted) return
+    if (loading || !hasMore) return
     const maxExtent = element.scrollHeight - element.clientHeight
     if (offset >= maxExtent - endTolerance) list.loadMore()
   }
@@ -118,8 +119,11 @@ const sectionsOnFirstScreen = 1
 /** The products of the first screen: the first two rows of the first section. */
 const coversOnFirstScreen = 4
 
+/** The first screen's covers that will load: those a picture may ask for. */
 const firstScreenCovers = (sections: readonly Section[] | undefined): number =>
-  (sections?.[0]?.items ?? []).slice(0, coversOnFirstScreen).filter((item) => Boolean(item.coverUrl)).length
+  (sections?.[0]?.items ?? [])
+    .slice(0, coversOnFirstScreen)
+    .filter((item) => pictureHref(item.coverUrl?.trim()) !== undefined).length
 
 /**
  * The first screen's covers load first, with high priority; the frame is told once they have all

@@ -51,9 +51,7 @@ function FillingGauge() {
       if (ticks === undefined) return
       clearInterval(ticks)
       ticks = undefined
-      closing = setTimeout(() => {
-        if (route.mounted) route.navigator.remove(route)
-      }, closeDelayMs)
+      closing = setTimeout(() => route.navigator.remove(route), closeDelayMs)
     }
     // Closed for any reason: nothing of the dialog keeps running.
     return () => {
