@@ -2,6 +2,7 @@ import { useRef, useState, type UIEvent } from 'react'
 import homeIcon from '../assets/home_tabs/home.svg'
 import starIcon from '../assets/icons/star_1.svg'
 import starSolidIcon from '../assets/icons/star_1_solid.svg'
+import { useAction } from '../common/in_flight'
 import type { Feed } from '../common/model/forum'
 import type { ItemModel, UserModel } from '../common/models'
 import { settings } from '../config/settings'
@@ -101,19 +102,23 @@ function useFavourite(route: RouteHandle, user: UserModel | undefined, itemId: n
     )
   })
 
+  // One change at a time: a second tap before the reply would send the same status again.
+  const [, runFavourite] = useAction()
   const favorite = (item: ItemModel) => {
     if (!user) return
     const status = isFavorite ? 2 : 1
-    new FernwickRepository()
-      .itemAction(user.id ?? 0, user.token ?? '', item.itemId ?? 0, favouriteAction, status)
-      .then(
-        () => {
-          if (!route.mounted) return
-          changedByTap.current = true
-          setFavorite(status === 1)
-        },
-        (error: unknown) => debugLog(`favorite error: ${errorText(error)}`),
-      )
+    runFavourite(() =>
+      new FernwickRepository()
+        .itemAction(user.id ?? 0, user.token ?? '', item.itemId ?? 0, favouriteAction, status)
+        .then(
+          () => {
+            if (!route.mounted) return
+            changedByTap.current = true
+            setFavorite(status === 1)
+          },
+          (error: unknown) => debugLog(`favorite error: ${errorText(error)}`),
+        ),
+    )
   }
   return { isFavorite, favorite }
 }
