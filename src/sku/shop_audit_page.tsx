@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { useAction } from '../common/in_flight'
 import { ShopInfo } from '../common/model/sku'
 import { getCategoryName, skuCategories, type SkuCategory } from '../data/sku_category'
 import { useRoute } from '../navigator/route_context'
@@ -96,12 +97,12 @@ interface Picture {
 export function ShopAuditPage() {
   const route = useRoute()
   const user = useSignedInUser()
-  const [loading, setLoading] = useState(false)
+  // The overlay stays up until the reply, so a second tap sends nothing.
+  const [loading, run] = useAction()
   const [form, setForm] = useState<Form>(emptyForm)
   const [record, setRecord] = useState<ShopInfo>({})
   const [picture, setPicture] = useState<Picture>()
   const { fields, category } = form
-  const submitting = useRef(false)
 
   useEffect(() => {
     const url = picture?.url
@@ -162,10 +163,7 @@ export function ShopAuditPage() {
   }
 
   const submit = async () => {
-    if (!user || submitting.current) return
-    // The overlay stays up until the reply, so a second tap sends nothing.
-    submitting.current = true
-    setLoading(true)
+    if (!user) return
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     const application: ShopInfo = { ...record, ...fields, categoryId: category.id }
     setRecord(application)
@@ -204,9 +202,6 @@ export function ShopAuditPage() {
     } catch (error) {
       debugLog(`apply shop error: ${errorText(error)}\n${error instanceof Error ? error.stack : ''}`)
       if (route.mounted) DialogUtil.showInfo(route, '提示', `请求错误：${errorText(error)}`)
-    } finally {
-      submitting.current = false
-      if (route.mounted) setLoading(false)
     }
   }
 
@@ -266,7 +261,7 @@ export function ShopAuditPage() {
           <TextFieldItem title="联系微信" hintText="填写店主微信号" value={fields.wx} onChange={edit('wx')} />
         </div>
         <div className="fw-shop-audit-submit" inert={loading || undefined}>
-          <MyButton text="提交" onPressed={() => void submit()} />
+          <MyButton text="提交" onPressed={() => run(submit)} />
         </div>
       </PageFrame>
       {loading && (

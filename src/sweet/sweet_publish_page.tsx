@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useAction } from '../common/in_flight'
 import type { IdleItem } from '../common/model/sweet'
 import { useRoute } from '../navigator/route_context'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -39,7 +40,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   const [images, setImages] = useState<readonly PictureSlot[]>(emptySlots)
   const [summary, setSummary] = useState('')
   const [price, setPrice] = useState('')
-  const submitting = useRef(false)
+  const [sending, run] = useAction()
   const uid = user?.id ?? 0
   const token = user?.token ?? ''
 
@@ -109,9 +110,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   /** Sends the offer; the overlay stays until the server has answered. */
   const publish = async () => {
     const fail = (error: unknown) => {
-      if (!route.mounted) return
-      setLoading(false)
-      DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
+      if (route.mounted) DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
     }
     let sent: IdleItem
     try {
@@ -122,7 +121,6 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
     }
     const problem = formProblem(summary, price, images)
     if (problem) {
-      setLoading(false)
       Toast.show(problem, { duration: 3000 })
       return
     }
@@ -138,19 +136,15 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   }
 
   const submit = () => {
-    if (!user || submitting.current) return
-    submitting.current = true
-    setLoading(true)
+    if (!user) return
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-    void publish().finally(() => {
-      submitting.current = false
-    })
+    run(publish)
   }
 
   return (
     <div className="fw-sweet-publish">
       <MyAppBar title="发布闲置物品" />
-      <ProgressOverlay busy={loading} className="fw-sweet-publish-body">
+      <ProgressOverlay busy={loading || sending} className="fw-sweet-publish-body">
         <div className="fw-sweet-publish-form">
           <div className="fw-sweet-publish-cover">
             {images.map((slot, index) => (

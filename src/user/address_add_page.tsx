@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
+import { useAction } from '../common/in_flight'
 import type { UserAddress } from '../common/models'
 import { useRoute } from '../navigator/route_context'
 import { useSignedInUser } from '../navigator/route_hooks'
@@ -28,8 +29,7 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
   const [name, setName] = useState(given?.name ?? '')
   const [phone, setPhone] = useState(given?.phone ?? '')
   const [detail, setDetail] = useState(given?.addressDetail ?? '')
-  const [busy, setBusy] = useState(false)
-  const saving = useRef(false)
+  const [busy, run] = useAction()
 
   const city = async () => {
     const region = await pickRegion()
@@ -37,7 +37,7 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
   }
 
   const submit = () => {
-    if (!user || saving.current) return
+    if (!user) return
     const record: UserAddress = { ...address, name, phone, addressDetail: detail, isDefault: 1 }
     setAddress(record)
     const problem = addressProblem(record)
@@ -45,23 +45,17 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
       Toast.show(problem, { duration: 3000 })
       return
     }
-    saving.current = true
-    setBusy(true)
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-    new UserRepository()
-      .createOrUpdateAddress(user.id ?? 0, user.token ?? '', record)
-      .then(
+    run(() =>
+      new UserRepository().createOrUpdateAddress(user.id ?? 0, user.token ?? '', record).then(
         () => {
           if (route.mounted) DialogUtil.showInfo(route, '提示', '更新成功')
         },
         (error: unknown) => {
           if (route.mounted) DialogUtil.showInfo(route, '错误', errorText(error))
         },
-      )
-      .finally(() => {
-        saving.current = false
-        if (route.mounted) setBusy(false)
-      })
+      ),
+    )
   }
 
   return (

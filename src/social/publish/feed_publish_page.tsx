@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useAction } from '../../common/in_flight'
 import { Feed } from '../../common/model/forum'
 import { useRoute } from '../../navigator/route_context'
 import { showInfoOnPage, useSignedInUser } from '../../navigator/route_hooks'
@@ -33,8 +34,7 @@ interface Picture {
 export function FeedPublishPage() {
   const route = useRoute()
   const user = useSignedInUser()
-  const [busy, setBusy] = useState(false)
-  const submitting = useRef(false)
+  const [busy, run] = useAction()
   const [summary, setSummary] = useState('')
   const [picture, setPicture] = useState<Picture>()
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null)
@@ -73,9 +73,7 @@ export function FeedPublishPage() {
     const uid = user.id ?? 0
     const token = user.token ?? ''
     const fail = (error: unknown) => {
-      if (!route.mounted) return
-      setBusy(false)
-      showInfoOnPage(route, '提示', `错误：${errorText(error)}`)
+      if (route.mounted) showInfoOnPage(route, '提示', `错误：${errorText(error)}`)
     }
     let imageId: number
     try {
@@ -95,17 +93,12 @@ export function FeedPublishPage() {
   }
 
   const submit = () => {
-    if (submitting.current) return
     input.current?.blur()
     if (!validate(summary)) {
       showInfoOnPage(route, '介绍大短', '请介绍原价, 转手原因, 新旧程度和使用感受...')
       return
     }
-    submitting.current = true
-    setBusy(true)
-    void publish().finally(() => {
-      submitting.current = false
-    })
+    run(publish)
   }
 
   return (

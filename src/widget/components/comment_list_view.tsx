@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { useAction } from '../../common/in_flight'
 import type { Comment, CommentReply } from '../../common/models'
 import { UserUtil } from '../../common/user_util'
 import { useRoute } from '../../navigator/route_context'
@@ -72,7 +73,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
   const [user] = useState(() => UserUtil.readUser())
   const [comments, setComments] = useState<readonly Comment[]>([])
   const [text, setText] = useState('')
-  const [sending, setSending] = useState(false)
+  const [sending, run] = useAction()
   const [input, setInput] = useState<HTMLInputElement | HTMLTextAreaElement | null>(null)
   const uid = user?.id ?? 0
   const token = user?.token ?? ''
@@ -93,15 +94,13 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
   })
 
   const send = () => {
-    if (!user || sending) return
+    if (!user) return
     if (text.length < minimumLength) {
       showInfoOnPage(route, '提示', '评论字数不够')
       return
     }
-    setSending(true)
-    void new SocialRepository()
-      .createComment(uid, token, entityType, entityId, text, 0, 0)
-      .then(
+    run(() =>
+      new SocialRepository().createComment(uid, token, entityType, entityId, text, 0, 0).then(
         () => {
           if (!route.mounted) return
           fetch()
@@ -110,10 +109,8 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
           setText('')
         },
         (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
-      )
-      .finally(() => {
-        if (route.mounted) setSending(false)
-      })
+      ),
+    )
   }
 
   return (
