@@ -7,6 +7,7 @@ import {
   demoUserRecord,
   openHomeAs,
   openPhone,
+  pushNamed,
   routeNames,
 } from './browser'
 import { api, smallPng, type FixtureAccount } from './fixtures'
@@ -24,7 +25,7 @@ import { feedCard, sweetDetailScreen, sweetPublishScreen } from './screens/idle_
 import { itemDetailScreen } from './screens/item_detail_screen'
 import { operatorTools } from './screens/operator_tools'
 import { orchardScreen } from './screens/orchard'
-import { phoneSignIn, signInChooser } from './screens/sign_in'
+import { phoneSignIn, signInChooser, signInForm } from './screens/sign_in'
 
 // Every tap that spends, creates or changes something on the server, tapped twice in quick
 // succession: one request leaves. The first request is held until both taps are done, so a second
@@ -154,6 +155,17 @@ const rows: Row[] = [
       await orchard.wateringDialog.waitFor({ state: 'detached' })
       return { page, target: orchard.can }
     },
+  },
+  {
+    action: "确认 (the help question of a friend's orchard)",
+    path: 'vantrel/api/v1/farm/watering.json',
+    open: async (run) => {
+      const page = await openAs(members[run])
+      await openOrchard(page, { uid: 3005, nick: '好友' })
+      await orchardScreen(page).can.click()
+      return { page, target: orchardScreen(page).helpConfirm }
+    },
+    replied: (page) => orchardScreen(page).wateringDialog,
   },
   {
     action: '领取20g露水',
@@ -288,11 +300,31 @@ const rows: Row[] = [
     action: '登录 (phone sign-in)',
     path: 'vantrel/api/v1/user/validate_sms_code.json',
     open: async (run) => {
-      const page = await openSignInWay('手机号登录')
+      const page = await openSignInWay('手机号登录', 'phone-login-page')
       const phone = phoneSignIn(page)
       await phone.phone.fill(phones[run])
       await phone.code.fill('123456')
       return { page, target: phone.submit }
+    },
+  },
+  {
+    action: '登录 (official-account sign-in)',
+    path: 'vantrel/api/v1/user/validate.json',
+    open: async () => {
+      const page = await openSignInWay('公众号登录', 'wx_login_page')
+      await signInForm(page).field('请输入验证码...').fill('888888')
+      return { page, target: signInForm(page).submit }
+    },
+  },
+  {
+    action: '登录 (user-name sign-in)',
+    path: 'vantrel/api/v1/user/login.json',
+    open: async () => {
+      const page = await openSignInChooser()
+      await pushNamed(page, 'userpass-login-page')
+      await signInForm(page).field('用户名或手机号...').fill('demo')
+      await signInForm(page).field('输入密码...').fill('demo123')
+      return { page, target: signInForm(page).submit }
     },
   },
   {
@@ -307,7 +339,7 @@ const rows: Row[] = [
     action: '获取 (SMS code of the phone sign-in)',
     path: 'vantrel/api/v1/user/send_sms_code.json',
     open: async (run) => {
-      const page = await openSignInWay('手机号登录')
+      const page = await openSignInWay('手机号登录', 'phone-login-page')
       const phone = phoneSignIn(page)
       await phone.phone.fill(phones[run])
       return { page, target: phone.askCode }
@@ -500,6 +532,25 @@ const rows: Row[] = [
       return { page, target: form.submit }
     },
   },
+  {
+    action: '通过 (idle offer review)',
+    path: 'sweet/api/v1/idle/review.json',
+    open: async (run) => {
+      const who = members[run]
+      // The member's own offers, one of them waiting for review, exist once the member asks anything.
+      await api(`sweet/api/v1/idle/count.json?uid=${who.account.uid}`, who.account)
+      const pending = (await api(
+        'sweet/api/v1/idle/review_list.json?uid=1&review=0&pageNo=1&pageSize=100',
+        operator.account,
+      )) as { uid: number; summary: string }[]
+      const offer = pending.find((entry) => entry.uid === who.account.uid && entry.summary === '等待审核中')
+      const page = await openAs(operator)
+      await callHook(page, 'openFeedCard', offer)
+      const card = feedCard(page, '等待审核中')
+      return { page, target: card.getByRole('button', { name: '通过' }) }
+    },
+    replied: (page) => alertDialog(page, '审核成功: APPROVAL'),
+  },
   ...(
     [
       ['通过', 'APPROVAL'],
@@ -531,10 +582,10 @@ async function openSignInChooser(): Promise<Page> {
   return page
 }
 
-async function openSignInWay(way: string): Promise<Page> {
+async function openSignInWay(way: string, route: string): Promise<Page> {
   const page = await openSignInChooser()
   await signInChooser(page).way(way).click()
-  await expect.poll(() => routeNames(page)).toEqual(['login-page', 'phone-login-page'])
+  await expect.poll(() => routeNames(page)).toEqual(['login-page', route])
   return page
 }
 
