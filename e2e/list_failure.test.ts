@@ -22,7 +22,7 @@ test('failed first pages of the shop home and of a ranked list show the failure 
   // The recommendations failed: the failure view with the error, and no empty channel.
   const homeFailure = page.locator('[data-channel="0"]').getByRole('button', { name: /^加载失败，点击重试/ })
   await homeFailure.waitFor({ timeout: 10_000 })
-  expect(await homeFailure.textContent()).toBe('加载失败，点击重试Http status error [500]')
+  expect(await homeFailure.textContent()).toBe('加载失败，点击重试服务器开小差了（500）')
   expect(await page.locator('.fw-section').count()).toBe(0)
   await screenshot(page, 'list_failure_home')
 
@@ -37,7 +37,7 @@ test('failed first pages of the shop home and of a ranked list show the failure 
   const top = page.locator('[data-top]')
   const gridFailure = top.getByRole('button', { name: /^加载失败，点击重试/ })
   await gridFailure.waitFor()
-  expect(await gridFailure.textContent()).toBe('加载失败，点击重试Http status error [500]')
+  expect(await gridFailure.textContent()).toBe('加载失败，点击重试服务器开小差了（500）')
   expect(await top.getByText('没有任何内容').count()).toBe(0)
   await screenshot(page, 'list_failure_ranking')
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useAction } from '../common/in_flight'
 import { ShopInfo } from '../common/model/sku'
+import { useViewRequests } from '../common/view_requests'
 import { getCategoryName, skuCategories, type SkuCategory } from '../data/sku_category'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -11,6 +12,7 @@ import { SkuRepository } from '../repository/sku_repository'
 import { RouteTag } from '../route_tags'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
+import { pictureHref } from '../utils/url_rules'
 import { Utils } from '../utils/utils'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
@@ -103,6 +105,7 @@ export function ShopAuditPage() {
   const [record, setRecord] = useState<ShopInfo>({})
   const [picture, setPicture] = useState<Picture>()
   const { fields, category } = form
+  const requests = useViewRequests()
 
   useEffect(() => {
     const url = picture?.url
@@ -115,7 +118,7 @@ export function ShopAuditPage() {
     if (!user) return
     new SkuRepository().shopDetail(user.id ?? 0, user.token ?? '').then(
       (shop) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         debugLog(`shop category: ${shop.categoryId} ${shop.businessLicenseImgUrl}`)
         setForm((current) => filledFrom(current, shop))
         setRecord(shop)
@@ -146,7 +149,7 @@ export function ShopAuditPage() {
   const pickPicture = () => {
     const refuse = (reason: string) => {
       debugLog(`pick image error: ${reason}`)
-      if (!route.mounted) return
+      if (!requests.shown()) return
       setPicture(undefined)
       Toast.show('没有权限，无法打开相册！')
     }
@@ -156,7 +159,7 @@ export function ShopAuditPage() {
         (image) => {
           if (!image) return refuse('no picture chosen')
           debugLog(`picked image: ${image.path}`)
-          if (route.mounted) setPicture({ image, url: URL.createObjectURL(image.blob) })
+          if (requests.shown()) setPicture({ image, url: URL.createObjectURL(image.blob) })
         },
         (error: unknown) => refuse(errorText(error)),
       )
@@ -189,26 +192,26 @@ export function ShopAuditPage() {
         debugLog(`upload image success: ${pictureId}`)
       }
       if (pictureId < 1) {
-        if (route.mounted) Toast.show('上传图片失败', { duration: problemToastMs })
+        if (requests.shown()) Toast.show('上传图片失败', { duration: problemToastMs })
         return
       }
       const sent: ShopInfo = { ...application, businessLicense: String(pictureId) }
-      if (route.mounted) setRecord(sent)
+      if (requests.shown()) setRecord(sent)
       const result = await new SkuRepository().shopApply(uid, token, JSON.stringify(ShopInfo.toJson(sent)))
       debugLog(`apply shop success: ${result}`)
       // The result page is left alone on the stack: there is no way back into the form.
-      if (route.mounted)
+      if (requests.shown())
         void route.navigator.pushNamedAndRemoveUntil(RouteTag.ShopAuditResultPage, () => false)
     } catch (error) {
       debugLog(`apply shop error: ${errorText(error)}\n${error instanceof Error ? error.stack : ''}`)
-      if (route.mounted) DialogUtil.showInfo(route, '提示', `请求错误：${errorText(error)}`)
+      if (requests.shown()) DialogUtil.showInfo(route, '提示', `请求错误：${errorText(error)}`)
     }
   }
 
   const review = reviewStates[record.statusId ?? 0]
-  const tileImage =
-    picture?.url ??
-    (Utils.isNotEmpty(record.businessLicenseImgUrl) ? record.businessLicenseImgUrl : undefined)
+  // The picked picture's own preview, else the stored one when its address may be loaded.
+  const stored = record.businessLicenseImgUrl
+  const tileImage = picture?.url ?? (pictureHref(stored) === undefined ? undefined : stored)
   return (
     <div className="fw-shop-audit">
       <PageFrame bar={<MyAppBar title="店铺审核资料" />} bodyClassName="fw-shop-audit-body">

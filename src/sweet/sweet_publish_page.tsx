@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useAction } from '../common/in_flight'
 import type { IdleItem } from '../common/model/sweet'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import type { PickedImage } from '../platform/image_picker'
@@ -41,6 +42,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   const [summary, setSummary] = useState('')
   const [price, setPrice] = useState('')
   const [sending, run] = useAction()
+  const requests = useViewRequests()
   const uid = user?.id ?? 0
   const token = user?.token ?? ''
 
@@ -57,7 +59,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
       .detail(uid, token, idleItemId)
       .then(
         (offer) => {
-          if (!route.mounted || offer?.summary === undefined) return
+          if (!requests.shown() || offer?.summary === undefined) return
           setSummary(offer.summary)
           setPrice(String(candyPrice(offer)))
           setImages(fromPicUrls(offer.picUrls))
@@ -68,7 +70,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
         },
       )
       .finally(() => {
-        if (route.mounted) setLoading(false)
+        if (requests.shown()) setLoading(false)
       })
   })
 
@@ -77,7 +79,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
       .imagePicker.pick(pickerMaxWidth)
       .then(
         (file) => {
-          if (!file || !route.mounted) return
+          if (!file || !requests.shown()) return
           const preview = URL.createObjectURL(file.blob)
           const replaced = previews.current[slot]
           if (replaced) URL.revokeObjectURL(replaced)
@@ -86,7 +88,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
         },
         (error: unknown) => {
           debugLog(`pick image error: ${errorText(error)}`)
-          if (route.mounted) Toast.show('没有权限，无法打开相册！')
+          if (requests.shown()) Toast.show('没有权限，无法打开相册！')
         },
       )
   }
@@ -110,7 +112,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   /** Sends the offer; the overlay stays until the server has answered. */
   const publish = async () => {
     const fail = (error: unknown) => {
-      if (route.mounted) DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
+      if (requests.shown()) DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
     }
     let sent: IdleItem
     try {
@@ -130,7 +132,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
     } catch (error) {
       return fail(error)
     }
-    if (!route.mounted) return
+    if (!requests.shown()) return
     Toast.show('发布闲置成功，正在审核中...', { duration: 3000 })
     route.navigator.remove(route)
   }

@@ -60,7 +60,11 @@ export function SweetReviewListPage({ type, title }: SweetReviewListPageProps) {
   return (
     <div className="fw-review-list-page">
       <MyAppBar title={title} />
-      <div className="fw-review-list" onScroll={loadMoreAtEnd(list)} data-testid="review-list">
+      <div
+        className="fw-review-list"
+        onScroll={(event) => loadMoreAtEnd(list)(event.currentTarget)}
+        data-testid="review-list"
+      >
         <ul className="fw-review-list-rows">
           {state.items.map((feed, index) => (
             <li key={`${feed.id ?? 0}-${index}`}>

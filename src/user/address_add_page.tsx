@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { useAction } from '../common/in_flight'
 import type { UserAddress } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { useSignedInUser } from '../navigator/route_hooks'
 import { UserRepository } from '../repository/user_repository'
@@ -30,10 +31,11 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
   const [phone, setPhone] = useState(given?.phone ?? '')
   const [detail, setDetail] = useState(given?.addressDetail ?? '')
   const [busy, run] = useAction()
+  const requests = useViewRequests()
 
   const city = async () => {
     const region = await pickRegion()
-    if (region && route.mounted) setAddress((current) => ({ ...current, ...region }))
+    if (region && requests.shown()) setAddress((current) => ({ ...current, ...region }))
   }
 
   const submit = () => {
@@ -49,10 +51,10 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
     run(() =>
       new UserRepository().createOrUpdateAddress(user.id ?? 0, user.token ?? '', record).then(
         () => {
-          if (route.mounted) DialogUtil.showInfo(route, '提示', '更新成功')
+          if (requests.shown()) DialogUtil.showInfo(route, '提示', '更新成功')
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '错误', errorText(error))
+          if (requests.shown()) DialogUtil.showInfo(route, '错误', errorText(error))
         },
       ),
     )

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -24,6 +25,7 @@ export function GetPhoneCodePage({ type }: { type: number }) {
   const [code, setCode] = useState('')
   const [sent, setSent] = useState(false)
   const [busy, run] = useAction()
+  const requests = useViewRequests()
   usePasteOnResume(setCode)
 
   useOnCreate(() => {
@@ -50,12 +52,12 @@ export function GetPhoneCodePage({ type }: { type: number }) {
         .sendSmsCodeForUser(user.id ?? 0, user.token ?? '', type, number, SmsCode.sign(number, type))
         .then(
           () => {
-            if (!route.mounted) return
+            if (!requests.shown()) return
             DialogUtil.showInfo(route, '提示', '验证码已发送，请查收短信')
             setSent(true)
           },
           (error: unknown) => {
-            if (route.mounted) DialogUtil.showInfo(route, '提示', errorText(error))
+            if (requests.shown()) DialogUtil.showInfo(route, '提示', errorText(error))
           },
         ),
     )
@@ -74,12 +76,13 @@ export function GetPhoneCodePage({ type }: { type: number }) {
         .validateSmsCodeForBind(user.id ?? 0, user.token ?? '', type, number, typedCode, sign)
         .then(
           () => {
-            if (!route.mounted || type !== payBindSmsType) return
+            if (!requests.shown() || type !== payBindSmsType) return
             Toast.show('验证码检验成功，请输入收款账户', { duration: 3000 })
             void route.navigator.push(pages().payBind({ phone: number, code: typedCode, type, sign }))
           },
           (error: unknown) => {
-            if (route.mounted) DialogUtil.showInfo(route, '错误', `请输入正确的验证码: ${errorText(error)}`)
+            if (requests.shown())
+              DialogUtil.showInfo(route, '错误', `请输入正确的验证码: ${errorText(error)}`)
           },
         ),
     )
@@ -95,7 +98,7 @@ export function GetPhoneCodePage({ type }: { type: number }) {
         sent={sent}
         onSend={sendSmsCode}
       />
-      {FwWidgetBuilder.padding(<MyButton text="继续" onPressed={action} />, 32)}
+      {FwWidgetBuilder.padding(<MyButton text="继续" onPressed={action} colour="red" />, 32)}
     </SignInScaffold>
   )
 }

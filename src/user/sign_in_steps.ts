@@ -1,8 +1,8 @@
 import { useEffect } from 'react'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import type { RouteHandle } from '../navigator/navigator'
-import { useRoute } from '../navigator/route_context'
 import { platform } from '../platform/platform'
 import type { RouteName } from '../route_tags'
 import { ClipboardUtil } from '../utils/clipboard_util'
@@ -27,16 +27,16 @@ export function keepUserAndRestart(
  * `paste` and the clipboard is emptied.
  */
 export function usePasteOnResume(paste: (text: string) => void, ignored?: string): void {
-  const route = useRoute()
+  const { shown } = useViewRequests()
   useEffect(
     () =>
       platform().lifecycle.onResume(() => {
         void ClipboardUtil.readClipBoard().then((text) => {
-          if (!route.mounted || !text || text === ignored) return
+          if (!shown() || !text || text === ignored) return
           paste(text)
           clearClipboard()
         })
       }),
-    [route, paste, ignored],
+    [shown, paste, ignored],
   )
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { UserRepository } from '../repository/user_repository'
 import { RouteTag } from '../route_tags'
@@ -14,16 +15,17 @@ export function UserLoginPage() {
   const [userName, setUserName] = useState('')
   const [password, setPassword] = useState('')
   const [loading, run] = useAction()
+  const requests = useViewRequests()
 
   // Both go out exactly as typed.
   const login = () =>
     run(() =>
       new UserRepository().login(userName, password).then(
         (user) => {
-          if (route.mounted) keepUserAndRestart(route, user, RouteTag.SplashPage)
+          if (requests.shown()) keepUserAndRestart(route, user, RouteTag.SplashPage)
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '提示', `登录失败: ${errorText(error)}`)
+          if (requests.shown()) DialogUtil.showInfo(route, '提示', `登录失败: ${errorText(error)}`)
         },
       ),
     )

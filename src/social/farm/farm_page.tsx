@@ -24,11 +24,14 @@ import { SysUtils } from '../../utils/sys_util'
 import { DialogUtil } from '../../widget/dialog/dialog_util'
 import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
+import { PagedListViews } from '../../widget/paged_list_views'
 import { Toast } from '../../widget/toast'
 import { useCloudAnimation, type CloudState } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
+import { UserText } from '../../widget/text/user_text'
+import { Picture } from '../../widget/picture'
 
 export interface FarmPageProps {
   /** Whose orchard is shown; none: the signed-in user's own. */
@@ -51,6 +54,8 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
   const [farm, setFarm] = useState<Farm>()
+  // Why the orchard did not load, while none is shown yet.
+  const [failure, setFailure] = useState<{ error: unknown }>()
   const [activeFriendList, setActiveFriendList] = useState<readonly ActiveFriend[]>()
   const [receivedDews, setReceivedDews] = useState<readonly boolean[]>([])
   const helpConfirmed = useRef(false)
@@ -76,14 +81,18 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFarm = () => {
     const current = UserUtil.readUser(route)
     if (!current) return
-    // A failure after the page closed still leaves its debug line.
+    // A reload replaces the earlier one; a failure after the page closed still leaves its debug line.
+    const wanted = requests.begin()
     new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId).then(
       (reply) => {
-        if (!requests.shown()) return
+        if (!wanted()) return
         setFarm(reply)
         setReceivedDews(reply.waitReceiveDews.map(() => false))
       },
-      (error: unknown) => showError(route, error, '错误: '),
+      (error: unknown) => {
+        showError(route, error, '错误: ')
+        if (wanted()) setFailure({ error })
+      },
     )
   }
 
@@ -109,9 +118,14 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   })
 
   if (!user || !farm) {
+    // Under the failure dialog, and after it, a tap asks again.
+    const retry = () => {
+      setFailure(undefined)
+      fetchData()
+    }
     return (
       <div className="fw-farm-page">
-        <LoadingWidget />
+        {failure ? PagedListViews.failure(failure.error, retry) : <LoadingWidget />}
       </div>
     )
   }
@@ -240,13 +254,13 @@ function useCloudPicturesAhead(): void {
 }
 
 function Background({ farm }: { farm: Farm }) {
-  return <img className="fw-farm-background" src={farm.bgUrl} alt="" />
+  return <Picture className="fw-farm-background" src={farm.bgUrl} />
 }
 
 function FarmTitle({ master }: { master: string }) {
   return (
     <h1 className="fw-farm-title">
-      {master}
+      <UserText text={master} />
       <small> 果园</small>
     </h1>
   )
@@ -269,7 +283,7 @@ function Messages({ farm }: { farm: Farm }) {
 function Tree({ farm, onTap }: { farm: Farm; onTap: () => void }) {
   return (
     <button type="button" className="fw-farm-tree" onClick={onTap} aria-label="果树">
-      <img src={farm.treeUrl} alt="" />
+      <Picture src={farm.treeUrl} />
     </button>
   )
 }
@@ -301,7 +315,7 @@ function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap
   const [, run] = useAction()
   return (
     <button type="button" className="fw-farm-can" onClick={() => run(onTap)} aria-label="浇水">
-      <img src={farm.wateringCanUrl} alt="" />
+      <Picture src={farm.wateringCanUrl} />
       {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
     </button>
   )
@@ -330,7 +344,7 @@ function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDew
       aria-label={`领取${packet.dews}g露水`}
     >
       <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
-        <img src={farm.bubbleUrl} alt="" />
+        <Picture src={farm.bubbleUrl} />
         <span>{packet.dews}g</span>
       </span>
     </button>
@@ -355,7 +369,7 @@ function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
           onClick={() => onFriend(entry)}
           aria-label={entry.nick}
         >
-          <img src={entry.avatarUrl} alt="" />
+          <Picture src={entry.avatarUrl} />
         </button>
       ))}
       <button type="button" className="fw-farm-friends-button" onClick={onFriendsButton}>
@@ -421,7 +435,7 @@ function showFriendInfo(route: RouteHandle, friend: ActiveFriend | undefined): v
     '近30天数据概览',
     <div className="fw-farm-rich-text">
       <b>
-        {friend?.nick ?? ''}
+        <UserText text={friend?.nick} />
         {'\n'}
       </b>
       {`活跃天数：${figure(friend?.activeDays)}\n`}

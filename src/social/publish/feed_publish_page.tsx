@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useAction } from '../../common/in_flight'
 import { Feed } from '../../common/model/forum'
+import { useViewRequests } from '../../common/view_requests'
 import { useRoute } from '../../navigator/route_context'
 import { showInfoOnPage, useSignedInUser } from '../../navigator/route_hooks'
 import type { PickedImage } from '../../platform/image_picker'
@@ -34,6 +35,7 @@ interface Picture {
 export function FeedPublishPage() {
   const route = useRoute()
   const user = useSignedInUser()
+  const { shown } = useViewRequests()
   const [busy, run] = useAction()
   const [summary, setSummary] = useState('')
   const [picture, setPicture] = useState<Picture>()
@@ -47,13 +49,13 @@ export function FeedPublishPage() {
       .imagePicker.pick(480)
       .then(
         (file) => {
-          if (!file || !route.mounted) return
+          if (!file || !shown()) return
           debugLog(file.path)
           setPicture({ file, preview: URL.createObjectURL(file.blob) })
         },
         (error: unknown) => {
           debugLog(`pick image error: ${errorText(error)}`)
-          if (route.mounted) Toast.show('没有权限，无法打开相册！')
+          if (shown()) Toast.show('没有权限，无法打开相册！')
         },
       )
   }
@@ -73,7 +75,7 @@ export function FeedPublishPage() {
     const uid = user.id ?? 0
     const token = user.token ?? ''
     const fail = (error: unknown) => {
-      if (route.mounted) showInfoOnPage(route, '提示', `错误：${errorText(error)}`)
+      if (shown()) showInfoOnPage(route, '提示', `错误：${errorText(error)}`)
     }
     let imageId: number
     try {
@@ -87,7 +89,7 @@ export function FeedPublishPage() {
     } catch (error) {
       return fail(error)
     }
-    if (!route.mounted) return
+    if (!shown()) return
     Toast.show('发布成功，请等待审核...', { duration: 3000 })
     route.navigator.remove(route)
   }

@@ -25,6 +25,8 @@ import { FwWidgetBuilder } from '../fw_widget'
 import { Toast } from '../toast'
 import { feedLayoutOf, type FeedLayout } from './feed_layout'
 import { FeedWidgetBuilder } from './feed_widget'
+import { UserText } from '../text/user_text'
+import { Picture } from '../picture'
 import './feed_view.css'
 
 const reviewColors: ReadonlyMap<string, string> = new Map([
@@ -140,12 +142,10 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
             aria-label={`${feed.nick ?? ''}的主页`}
             onClick={openHome}
           >
-            {feed.avatarUrl && <img src={feed.avatarUrl} alt="" loading="lazy" decoding="async" />}
+            <Picture src={feed.avatarUrl} loading="lazy" decoding="async" />
           </button>
         </OwnTaps>
-        <span className="fw-feed-nick" style={Kfont.bigBoldTitleStyle}>
-          {feed.nick}
-        </span>
+        <UserText className="fw-feed-nick" style={Kfont.bigBoldTitleStyle} text={feed.nick} />
         {!own && (
           <OwnTaps className="fw-feed-follow">
             {FwWidgetBuilder.roundButton(

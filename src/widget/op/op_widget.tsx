@@ -236,7 +236,8 @@ export class OpWidgetBuilder {
     return new ForumRepository().create(uidOf(user), tokenOf(user), json).then(
       (message) => {
         if (!context.mounted) return
-        if (message) Toast.show(message)
+        // The server's reply message; an empty one would make an empty toast.
+        Toast.show(message || '提交成功')
         onPosted?.()
       },
       (error: unknown) => {
