@@ -195,7 +195,7 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
   )
   return (
     <PageFrame
-      bar={<MyAppBar backgroundColor="#ffffff" title="商品详情" />}
+      bar={<MyAppBar title="商品详情" />}
       className="fw-item-detail"
       bodyClassName="fw-item-detail-body"
       onScroll={onScroll}

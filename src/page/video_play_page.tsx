@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { themeColours } from '../constants/theme_colours'
 import { useRoute } from '../navigator/route_context'
 import { platform } from '../platform/platform'
 import { debugLog } from '../utils/log_util'
@@ -76,8 +77,8 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
 
   return (
     <div className="fw-video-page">
-      {ready && <MyAppBar backgroundColor="#ffffff" title={title} />}
-      {!ready && LoadingWidget.getLoading({ backgroundColor: '#ffffff' })}
+      {ready && <MyAppBar title={title} />}
+      {!ready && LoadingWidget.getLoading({ backgroundColor: themeColours.white })}
       <div
         className={ready ? 'fw-video-body' : 'fw-video-body fw-video-preparing'}
         onClick={ready ? onTap : undefined}

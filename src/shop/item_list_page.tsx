@@ -91,7 +91,7 @@ export function ItemListPage({ itemListContext }: ItemListPageProps) {
   const Row = itemListContext.listType === ItemListType.FAVORITE ? SimpleItemCard : ItemCard
   return (
     <div className="fw-item-list-page">
-      <MyAppBar backgroundColor="#ffffff" title={itemListContext.title} />
+      <MyAppBar title={itemListContext.title} />
       <TabRow
         tabs={tabs.map(({ label }) => label)}
         selected={tab}

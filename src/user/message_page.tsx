@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react'
+import { themeColours } from '../constants/theme_colours'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -10,7 +11,7 @@ import './account_pages.css'
 
 const icon = (path: string): ReactNode => (
   <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path d={path} fill="#fff" />
+    <path d={path} fill={themeColours.white} />
   </svg>
 )
 
@@ -44,7 +45,7 @@ export function MessagePage() {
           <Cell
             key={kind.label}
             icon={kind.icon}
-            color="#1e88e5"
+            color={themeColours.blue600}
             label={kind.label}
             onPressed={() => void route.navigator.push(pages().messageList({ title: kind.label }))}
           />

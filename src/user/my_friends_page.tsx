@@ -2,6 +2,7 @@ import { useState } from 'react'
 import type { FriendModel, UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import { Kfont } from '../constants/font'
+import { themeColours } from '../constants/theme_colours'
 import type { RouteHandle } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -34,8 +35,8 @@ function FriendRow({ friend, user, route }: { friend: FriendModel; user: UserMod
         <span className="fw-friend-name" style={Kfont.boldTitleStyle}>
           {Utils.sub2(friend.name ?? '', nameLength)}
         </span>
-        {friend.level && FwWidgetBuilder.label(friend.level, '#d81b60', 4, 4)}
-        {FwWidgetBuilder.label(`${friend.friends ?? 0} 好友`, '#1565c0', 4, 4)}
+        {friend.level && FwWidgetBuilder.label(friend.level, themeColours.pink600, 4, 4)}
+        {FwWidgetBuilder.label(`${friend.friends ?? 0} 好友`, themeColours.blue800, 4, 4)}
       </button>
     </li>
   )
