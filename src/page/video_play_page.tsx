@@ -6,6 +6,7 @@ import { debugLog } from '../utils/log_util'
 import { isWebUrl } from '../utils/url_rules'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
 import './video_play_page.css'
 
@@ -76,13 +77,13 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
   }
 
   return (
-    <div className="fw-video-page">
-      {ready && <MyAppBar title={title} />}
-      {!ready && LoadingWidget.getLoading({ backgroundColor: themeColours.white })}
-      <div
-        className={ready ? 'fw-video-body' : 'fw-video-body fw-video-preparing'}
-        onClick={ready ? onTap : undefined}
-      >
+    <PageFrame
+      bar={
+        ready ? <MyAppBar title={title} /> : LoadingWidget.getLoading({ backgroundColor: themeColours.white })
+      }
+      bodyClassName={ready ? undefined : 'fw-video-preparing'}
+    >
+      <div className="fw-video-body" onClick={ready ? onTap : undefined}>
         <video
           ref={video}
           className="fw-video"
@@ -92,6 +93,6 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
           onLoadedMetadata={onMetadata}
         />
       </div>
-    </div>
+    </PageFrame>
   )
 }

@@ -7,6 +7,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { Cell } from '../widget/cell/cell'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import './account_pages.css'
 
 const icon = (path: string): ReactNode => (
@@ -38,8 +39,7 @@ export function MessagePage() {
 
   if (loading) return <LoadingWidget />
   return (
-    <div className="fw-account-page">
-      <MyAppBar title="我的消息" />
+    <PageFrame bar={<MyAppBar title="我的消息" />} bodyClassName="fw-message-body">
       <div className="fw-message-kinds">
         {kinds.map((kind) => (
           <Cell
@@ -52,7 +52,7 @@ export function MessagePage() {
         ))}
       </div>
       <p className="fw-message-none">没有最新的消息</p>
-    </div>
+    </PageFrame>
   )
 }
 
@@ -63,10 +63,5 @@ export function MessagePaymentPage({ title }: { title: string }) {
   useOnCreate(() => setLoading(!user))
 
   if (loading) return <LoadingWidget />
-  return (
-    <div className="fw-account-page">
-      <MyAppBar title={title} />
-      <div className="fw-account-body">{FwWidgetBuilder.emptyPage('没有任何消息')}</div>
-    </div>
-  )
+  return <PageFrame bar={<MyAppBar title={title} />}>{FwWidgetBuilder.emptyPage('没有任何消息')}</PageFrame>
 }

@@ -17,6 +17,7 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import './my_friends_page.css'
 
 /** Shown names are cut to this many characters. */
@@ -74,13 +75,14 @@ export function MyFriendsPage({ viewUid }: { viewUid: number }) {
     DialogUtil.showTextFieldDialog(route, '请输入好友昵称', search ?? '', (text) => setSearch(text))
 
   return (
-    <div className="fw-friends-page">
-      <MyAppBar title={`我的好友（${friends.length}人）`} actionName="搜索" onPressed={openSearch} />
+    <PageFrame
+      bar={<MyAppBar title={`我的好友（${friends.length}人）`} actionName="搜索" onPressed={openSearch} />}
+    >
       <ul className="fw-friends-list">
         {shown.map((friend, index) => (
           <FriendRow key={`${friend.id ?? 0}-${index}`} friend={friend} user={user} route={route} />
         ))}
       </ul>
-    </div>
+    </PageFrame>
   )
 }

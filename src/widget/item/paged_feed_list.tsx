@@ -5,6 +5,7 @@ import { errorText } from '../../utils/http_error'
 import { debugLog } from '../../utils/log_util'
 import { ListRefresh } from '../list_refresh'
 import { PagedListViews } from '../paged_list_views'
+import { frameBodyClass } from '../page_frame'
 import { FeedView } from './feed_view'
 import { loadMoreAtEnd } from './feed_list_scroll'
 import './paged_feed_list.css'
@@ -64,7 +65,7 @@ export function PagedFeedList({
   )
 
   return (
-    <div className="fw-feed-list" onScroll={onScroll} data-testid="feed-list">
+    <div className={`${frameBodyClass} fw-feed-list`} onScroll={onScroll} data-testid="feed-list">
       {refreshable ? <ListRefresh list={list}>{rows}</ListRefresh> : rows}
     </div>
   )
