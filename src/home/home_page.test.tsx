@@ -5,6 +5,7 @@ import type { Popup } from '../common/model/system'
 import type { UserModel } from '../common/models'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { settings } from '../config/settings'
+import { lazyPage } from '../navigator/lazy_page'
 import type { RouteTable } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
@@ -24,13 +25,13 @@ function TabStub({ label }: { label: string }) {
   const [taps, setTaps] = useState(0)
   return <button onClick={() => setTaps(taps + 1)}>{`${label}内容 ${taps}`}</button>
 }
-vi.mock('./home_tab_pages', () => ({
-  MyHomePageV2: () => <TabStub label="首页" />,
-  CategoryPage: () => <TabStub label="分类" />,
-  SocialPage: () => <TabStub label="蕨溪圈" />,
-  PaymentPage: () => <TabStub label="订单" />,
-  MePageV2: () => <TabStub label="个人" />,
-}))
+vi.mock('../myhome/home_page_v2', () => ({ MyHomePageV2: () => <TabStub label="首页" /> }))
+const tabPages = [
+  ['categoryTab', '分类'],
+  ['socialTab', '蕨溪圈'],
+  ['paymentTab', '订单'],
+  ['meV2', '个人'],
+] as const
 
 const now = Date.parse('2026-03-01T10:00:00+08:00')
 const day = 86_400_000
@@ -50,6 +51,9 @@ beforeEach(() => {
   vi.spyOn(AppSystemRepository.prototype, 'configs').mockReturnValue(new Promise(() => {}))
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
   for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
+  for (const [name, label] of tabPages) {
+    vi.spyOn(pages(), name).mockReturnValue({ render: () => <TabStub label={label} /> })
+  }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -97,6 +101,16 @@ describe('HomePage tabs', () => {
     ])
     act(() => void fireEvent.click(within(screen.getByRole('tablist')).getByText('首页')))
     expect(screen.getByRole('button', { name: '首页内容 1' })).toBeVisible()
+  })
+
+  it('a tab whose page loads after the frame is drawn keeps its state when the frame draws again', async () => {
+    const category = lazyPage(async () => () => <TabStub label="分类" />)
+    vi.spyOn(pages(), 'categoryTab').mockImplementation(category)
+    await openFrame()
+    // Used while still out of sight; the frame then draws again as the tab is chosen.
+    act(() => void fireEvent.click(screen.getByText('分类内容 0', { ignore: false })))
+    act(() => void fireEvent.click(within(screen.getByRole('tablist')).getByText('分类')))
+    expect(screen.getByRole('button', { name: '分类内容 1' })).toBeVisible()
   })
 })
 

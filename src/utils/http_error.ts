@@ -1,4 +1,9 @@
-import type { BaseResp } from './http_util'
+/** The envelope of every server reply; a member the reply lacks is undefined. */
+export interface BaseResp<T> {
+  code?: number
+  message?: string
+  data?: T
+}
 
 /**
  * What failed:
