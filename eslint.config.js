@@ -91,6 +91,12 @@ export default tseslint.config(
     },
   },
   {
+    // Product code says what happens when a value is missing; tests may assert that it is there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'error' },
+  },
+  {
     // Tests compare drawn colours with the literal values they expect.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/constants/theme_colours.ts'],

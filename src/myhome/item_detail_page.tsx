@@ -125,10 +125,10 @@ function useRecommends(route: RouteHandle, user: UserModel | undefined) {
   const loaded = useRef(false)
 
   const fetchRecommends = () => {
-    if (!user) return
+    const scid = scids[NumUtil.getRandom(scids.length)]
+    if (!user || scid === undefined) return
     debugLog('Fetch recommends...')
     loadingRecommends.current = true
-    const scid = scids[NumUtil.getRandom(scids.length)]!
     new FernwickRepository()
       .categorySearch(user.id ?? 0, scid, 1, 4, 1, 2)
       .then(
