@@ -12,7 +12,7 @@ import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { RouteTag } from '../route_tags'
 import { dialogTexts } from '../test/dialogs'
-import { renderStack, stubRoutes } from '../test/navigator_host'
+import { renderStack, stubRoutes, textPage } from '../test/navigator_host'
 import { fakesWithUser, openStore } from '../test/test_user'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
@@ -50,7 +50,10 @@ beforeEach(() => {
   homePopup = vi.spyOn(AppSystemRepository.prototype, 'homePopup').mockResolvedValue(undefined)
   vi.spyOn(AppSystemRepository.prototype, 'configs').mockReturnValue(new Promise(() => {}))
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
-  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
+  // The pages the frame opens are told apart by their openers; each draws only its name.
+  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) {
+    vi.spyOn(pages(), name).mockReturnValue(textPage(name))
+  }
   for (const [name, label] of tabPages) {
     vi.spyOn(pages(), name).mockReturnValue({ render: () => <TabStub label={label} /> })
   }
@@ -343,7 +346,7 @@ describe('HomePage popup', () => {
   })
 
   it('"去看看" runs the popup\'s action; "不看了" only closes', async () => {
-    const action2 = vi.spyOn(NavigatorUtils, 'action2')
+    const action2 = vi.spyOn(NavigatorUtils, 'action2').mockResolvedValue()
     homePopup.mockResolvedValue(popup({}))
     const navigator = await openFrame()
     await press('不看了')
