@@ -103,6 +103,17 @@ export default tseslint.config(
     rules: noColourLiterals,
   },
   {
+    // Half of a surrogate pair makes encodeURIComponent throw; the app's one encoder replaces it.
+    files: ['src/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'encodeURIComponent', message: 'Use encodeUriComponent from src/utils/uri_component.ts.' },
+      ],
+    },
+  },
+  {
     files: ['src/repository/**'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: restrictImports({ paths: react, patterns: [widgets, pageModules] }),

@@ -25,6 +25,20 @@ const staticIconLabels: Readonly<Record<string, string>> = {
 /** The label of a static-file host icon; none for a file the table does not know. */
 export const staticIconLabel = (fileName: string): string | undefined => staticIconLabels[fileName]
 
+/** How wide a label is in font sizes: a CJK character is one, a Latin letter or digit about 0.6. */
+const labelEms = (label: string): number =>
+  [...label].reduce((ems, character) => ems + (character.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0)
+
+/**
+ * An eighth of the shorter side, smaller where the label would not fit: it stays within the
+ * middle 84 % of the shorter side, which the picture still shows cover-fitted into a square.
+ */
+function labelSize(width: number, height: number, label: string): number {
+  const side = Math.min(width, height)
+  const ems = labelEms(label)
+  return Math.floor(ems > 0 ? Math.min(side / 8, (side * 0.84) / ems) : side / 8)
+}
+
 /**
  * A picture for the given name; width and height come from the query, 400 square by default.
  * Without a label the tile carries no text: a file name means nothing to the user.
@@ -33,7 +47,7 @@ export function placeholderSvg(name: string, width = 400, height = 400, label?: 
   const seed = hash(name)
   const from = palette[seed % palette.length]
   const to = palette[(seed >> 3) % palette.length]
-  const size = Math.round(Math.min(width, height) / 8)
+  const size = labelSize(width, height, label ?? '')
   const caption =
     label === undefined || label === ''
       ? ''

@@ -7,6 +7,9 @@ import { phoneSignIn, signInChooser } from './screens/sign_in'
 
 const browser = browserForFile()
 
+/** The account forms' own buttons: white on the deep red. */
+const whiteOnRed = ['rgb(213, 0, 0)', 'rgb(255, 255, 255)']
+
 test('payout binding, an address with the region picker, the friends list and a sign-out with no way back', async () => {
   const { context, page } = await openPhone(browser(), inject('baseUrl'))
   await openSignedInHome(page, { updateTime: Date.now() - 86_400_000 })
@@ -20,10 +23,12 @@ test('payout binding, an address with the region picker, the friends list and a 
   await accountPage(page).button('获取').click()
   await dismissAlert(page, '验证码已发送，请查收短信')
   await accountPage(page).field('输入验证码...').fill('123456')
+  expect(await accountPage(page).buttonColours('继续')).toEqual(whiteOnRed)
   await accountPage(page).button('继续').click()
   await accountPage(page).field('请输入支付宝帐号...').fill('xiaoman@example.cn')
   await accountPage(page).field('请输入真实姓名...').fill('林小满')
   await screenshot(page, 'account_pay_bind')
+  expect(await accountPage(page).buttonColours('立即绑定')).toEqual(whiteOnRed)
   await accountPage(page).button('立即绑定').click()
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page', 'me_page_v2'])
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))
@@ -89,8 +94,23 @@ test('a new user without an inviter enters an invite code on the page the home f
   // The frame opens the invite-code page, then its new-user popup over it.
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page', '(page)', '(dialog)'])
   await shownAlert(page).getByRole('button', { name: '不看了' }).click()
-  await accountPage(page).field('输入好友邀请码...').fill('FW1001')
+  const field = accountPage(page).field('输入好友邀请码...')
+  await field.fill('FW1001')
   await screenshot(page, 'account_invite_code')
+  expect(await accountPage(page).buttonColours('提交')).toEqual(whiteOnRed)
+  // The field has no label: its text starts at the row's inset, under the divider's start.
+  expect((await field.boundingBox())?.x).toBe(16)
+  const hints = accountPage(page).hints
+  expect(await hints.allTextContents()).toEqual([
+    '提示：请向好友询问6位邀请码',
+    '提示：没有邀请码不能获得任何奖励❗❗',
+  ])
+  const hintLook = (index: number) =>
+    hints.nth(index).evaluate((line) => [getComputedStyle(line).color, getComputedStyle(line).fontSize])
+  expect([await hintLook(0), await hintLook(1)]).toEqual([
+    ['rgb(117, 117, 117)', '16px'],
+    ['rgb(117, 117, 117)', '16px'],
+  ])
   await accountPage(page).button('提交').click()
   await alertDialog(page, '已绑定邀请人：蕨溪小满').waitFor()
   expect((await routeNames(page)).filter((name) => name !== '(dialog)')).toEqual(['home_page'])

@@ -59,6 +59,10 @@ test('the shop home shows banners, sections and products, pages on, switches cha
   await expect.poll(() => page.getByTestId('sections').getByText('没有更多内容了').isVisible()).toBe(true)
   expect(asked(requests, 'index2.json').map((query) => query.get('page_no'))).toEqual(['1', '2', '3'])
   await expect.poll(() => page.getByRole('button', { name: '回到顶部' }).isVisible()).toBe(true)
+  // The end of the list leaves room for the button: the last card's coupon stays uncovered.
+  const lastCoupon = await home.sections.last().locator('.fw-item-coupon').last().boundingBox()
+  const goTop = await page.getByRole('button', { name: '回到顶部' }).boundingBox()
+  expect(lastCoupon && goTop && lastCoupon.y + lastCoupon.height <= goTop.y).toBe(true)
   await screenshot(page, 'catalogue_sections_end')
 
   // A category channel; shown again, its grid is served from the one-hour cache.

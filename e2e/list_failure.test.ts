@@ -25,7 +25,7 @@ test('failed first pages of the shop home and of a ranked list show the failure 
   const home = shopHome(page)
   const homeFailure = listFailure(home.channel(0))
   await homeFailure.waitFor({ timeout: 10_000 })
-  expect(await homeFailure.textContent()).toBe('加载失败，点击重试Http status error [500]')
+  expect(await homeFailure.textContent()).toBe('加载失败，点击重试服务器开小差了（500）')
   expect(await home.sections.count()).toBe(0)
   await screenshot(page, 'list_failure_home')
 
@@ -40,7 +40,7 @@ test('failed first pages of the shop home and of a ranked list show the failure 
   const top = topLayer(page)
   const gridFailure = listFailure(top)
   await gridFailure.waitFor()
-  expect(await gridFailure.textContent()).toBe('加载失败，点击重试Http status error [500]')
+  expect(await gridFailure.textContent()).toBe('加载失败，点击重试服务器开小差了（500）')
   expect(await top.getByText('没有任何内容').count()).toBe(0)
   await screenshot(page, 'list_failure_ranking')
 

@@ -109,6 +109,11 @@ describe('fixture catalogue, orders and invitations', () => {
     expect(detail.promotionUrl).toBe(`https://s.click.taobao.com/fw${found[0]!.itemId}`)
   })
 
+  it.each(['抽纸', '纸巾', '面巾纸'])('finds the tissues by "%s", as a shopper says it', async (q) => {
+    const found = (await shop().search(1001, 1, 20, 0, 0, q, 0, 0)) ?? []
+    expect(found.map((item) => item.title)).toEqual(['原木抽纸 24包整箱'])
+  })
+
   it('keeps a favourite until it is removed', async () => {
     const [item] = (await shop().ranking(1001, 201, 0, 0, 1, 1)) ?? []
     await shop().itemAction(1001, token, item!.itemId!, 1, 1)

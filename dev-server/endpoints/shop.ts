@@ -64,7 +64,7 @@ export function registerShop(router: FixtureRouter): void {
     .post('vantrel/api/v1/mall2/item_poster.json', (request) => {
       const item = requestedItem(request, 'itemId')
       if (!item) return gone()
-      return ok(picture(`poster-${item.itemId}`, 750, 1334, String(item.record.title).slice(0, 10)))
+      return ok(picture(`poster-${item.itemId}`, 750, 1334, String(item.record.title)))
     })
     .get('vantrel/api/v1/shop/detail.json', (request) => {
       const item = requestedItem(request, 'item_id')

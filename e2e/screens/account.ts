@@ -11,6 +11,12 @@ export function accountPage(page: Page) {
     title: top.getByRole('heading').first(),
     addressRow: (text: string) => top.locator('.fw-address-row').filter({ hasText: text }),
     friendRows: top.locator('.fw-friend-row'),
+    hints: top.locator('.fw-sign-in-hint'),
+    /** The colours a button is drawn in: its face and its label. */
+    buttonColours: (name: string) =>
+      top
+        .getByRole('button', { name })
+        .evaluate((button) => [getComputedStyle(button).backgroundColor, getComputedStyle(button).color]),
   }
 }
 

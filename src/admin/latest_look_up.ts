@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { errorText, HttpError } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
@@ -16,11 +17,10 @@ export type LookUp<T> = (request: () => Promise<T | undefined>) => void
 export function useLatestLookUp<T>(): [result: T | undefined, lookUp: LookUp<T>] {
   const route = useRoute()
   const [result, setResult] = useState<T>()
-  const latest = useRef(0)
+  const requests = useViewRequests()
 
   const lookUp: LookUp<T> = (request) => {
-    const query = ++latest.current
-    const current = () => route.mounted && query === latest.current
+    const current = requests.begin()
     request().then(
       (reply) => {
         if (current()) setResult(reply)

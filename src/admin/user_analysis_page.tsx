@@ -9,6 +9,7 @@ import { FwWidgetBuilder } from '../widget/fw_widget'
 import { PageFrame } from '../widget/page_frame'
 import { TextFieldItem } from '../widget/text/text_field_item'
 import { useLatestLookUp } from './latest_look_up'
+import { Picture } from '../widget/picture'
 import './look_up_pages.css'
 
 interface PersonRowProps {
@@ -20,7 +21,7 @@ interface PersonRowProps {
 }
 
 function PersonRow({ avatarUrl, text, onAvatarTap, avatarLabel }: PersonRowProps) {
-  const avatar = avatarUrl ? <img src={avatarUrl} alt="" /> : null
+  const avatar = <Picture src={avatarUrl} />
   return (
     <div className="fw-user-analysis-person">
       {onAvatarTap ? (

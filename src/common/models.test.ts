@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { JsonReadError } from './json_read'
+import { errorText } from '../utils/http_error'
+import { debugLines } from '../utils/log_util'
 import {
   Comment,
   FriendModel,
@@ -537,5 +539,54 @@ describe('Comment', () => {
     expect(() => [comment, { ...comment, replyList: [reply, 'x'] }].map(Comment.fromJson)).toThrow(
       'Comment "replyList": entry 1: expected an object, got text',
     )
+  })
+})
+
+describe('a refused reply on screen', () => {
+  function refusalOf(read: () => unknown): unknown {
+    try {
+      read()
+    } catch (error) {
+      return error
+    }
+    throw new Error('the record was read')
+  }
+
+  it.each<[what: string, read: () => unknown, detail: string]>([
+    [
+      'a coupon beyond the safe range',
+      () => ItemModel.fromJson({ ...item, coupon: 2 ** 53 }),
+      'ItemModel "coupon": expected a safe integer, got an integer',
+    ],
+    [
+      'a product id given as a text',
+      () => ItemModel.fromJson({ ...item, itemId: '651234567890' }),
+      'ItemModel "itemId": expected a safe integer, got text',
+    ],
+    [
+      'an account id given as a text',
+      () => UserModel.fromJson({ id: '10086' }),
+      'UserModel "id": expected a safe integer, got text',
+    ],
+    [
+      'a friend count given as a text',
+      () => FriendModel.fromJson({ friends: '12' }),
+      'FriendModel "friends": expected a safe integer, got text',
+    ],
+    [
+      'an order price given as a text',
+      () => PaymentModel.fromJson({ price: '25.0' }),
+      'PaymentModel "price": expected a number, got text',
+    ],
+    [
+      'a product list entry that is no object',
+      () => Section.fromJson({ title: '推荐', items: [7] }),
+      'Section "items": entry 0: expected an object, got an integer',
+    ],
+  ])('%s shows the fixed text, the detail only in the debug log', (_, read, detail) => {
+    const error = refusalOf(read)
+    expect(error).toBeInstanceOf(JsonReadError)
+    expect(errorText(error)).toBe('数据解析失败，请稍后再试')
+    expect(debugLines()).toEqual([`Reply not read: ${detail}`])
   })
 })

@@ -59,16 +59,19 @@ describe('PagedList', () => {
     expect(list.getState()).toEqual({ items: [5, 6], loading: false, hasMore: true })
   })
 
-  it('drops every reply once disposed', async () => {
+  it('holds a reply while detached and applies it once drawn again, asking nothing twice', async () => {
     const received = vi.fn()
     const { source, requests } = waitingSource({ received })
     const list = new PagedList(source, true)
     list.restart()
-    list.dispose()
+    const detach = list.attach()
+    detach()
     defined(requests[0]).reply.resolve([1, 2])
     await flush()
-    expect(received).not.toHaveBeenCalled()
-    expect(list.getState().items).toEqual([])
+    expect([received.mock.calls.length, list.getState().items]).toEqual([0, []])
+    list.attach()
+    expect(list.getState().items).toEqual([1, 2])
+    expect(requests).toHaveLength(1)
   })
 
   it('after a failure with "stop" clears loading and ends the paging', async () => {
@@ -248,8 +251,8 @@ describe('PagedList stale replies', () => {
   const cases: [what: string, replace: (list: PagedList<number>) => void, late: Late][] = [
     ['a page of the list a restart replaced', (list) => list.restart(), succeed],
     ['a failure of the list a restart replaced', (list) => list.restart(), fail],
-    ['a page after dispose', (list) => list.dispose(), succeed],
-    ['a failure after dispose', (list) => list.dispose(), fail],
+    ['a page after its view was taken down', (list) => list.attach()(), succeed],
+    ['a failure after its view was taken down', (list) => list.attach()(), fail],
   ]
   it.each(cases)('%s changes nothing and reaches no callback', async (_what, replace, late) => {
     const received = vi.fn()

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react'
+import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Observable } from './observable'
 
 export interface PageState<T> {
@@ -55,6 +55,9 @@ export class PagedList<T> {
   private readonly store: Observable<PageState<T>>
   private loadedPages = 0
   private generation = 0
+  private attached = true
+  /** A reply that arrived while the list was not drawn, applied if it is drawn again. */
+  private held: (() => void) | undefined
   readonly subscribe: (listener: () => void) => () => void
   readonly getState: () => PageState<T>
 
@@ -103,9 +106,25 @@ export class PagedList<T> {
     return true
   }
 
-  /** Drops every reply still on its way. */
-  dispose(): void {
-    this.generation++
+  /**
+   * The list is drawn by a component until the returned detach. A reply that arrives while it is
+   * detached waits for the next attach: never, once the component is gone, and at once after
+   * StrictMode's trial remount, which so keeps the request already on its way.
+   */
+  attach(): () => void {
+    this.attached = true
+    const held = this.held
+    this.held = undefined
+    held?.()
+    return () => {
+      this.attached = false
+    }
+  }
+
+  /** Runs a reply's change now, or when the list is drawn again. */
+  private whenAttached(change: () => void): void {
+    if (this.attached) change()
+    else this.held = change
   }
 
   private load(): void {
@@ -115,17 +134,19 @@ export class PagedList<T> {
     this.update({ loading: true })
     const current = () => generation === this.generation
     source.fetchPage(pageNo).then(
-      (page) => afterBrowserTurn(() => this.apply(page, pageNo, source, current)),
-      (error: unknown) => {
-        if (!current()) return
-        source.failed?.(error)
-        const { hasMore } = this.getState()
-        const change = { loading: false, hasMore: source.afterFailure === 'retry' && hasMore }
-        // Nothing shows yet: the list says it failed, so that the user can ask again. A rejection
-        // without a reason still counts as a failure.
-        this.update(pageNo === 1 ? { ...change, error: error ?? new Error(String(error)) } : change)
-      },
+      (page) => afterBrowserTurn(() => this.whenAttached(() => this.apply(page, pageNo, source, current))),
+      (error: unknown) => this.whenAttached(() => this.fail(error, pageNo, source, current)),
     )
+  }
+
+  private fail(error: unknown, pageNo: number, source: PageSource<T>, current: () => boolean): void {
+    if (!current()) return
+    source.failed?.(error)
+    const { hasMore } = this.getState()
+    const change = { loading: false, hasMore: source.afterFailure === 'retry' && hasMore }
+    // Nothing shows yet: the list says it failed, so that the user can ask again. A rejection
+    // without a reason still counts as a failure.
+    this.update(pageNo === 1 ? { ...change, error: error ?? new Error(String(error)) } : change)
   }
 
   private apply(
@@ -156,7 +177,8 @@ export class PagedList<T> {
 
 /**
  * A paged list for a component: started when the component mounts and again whenever `key`
- * changes (with the source of that render), dropped when it unmounts.
+ * changes (with the source of that render), dropped when it unmounts. StrictMode's trial remount
+ * starts nothing again.
  */
 export function usePagedList<T>(
   key: string,
@@ -166,9 +188,13 @@ export function usePagedList<T>(
   const [list] = useState(() => new PagedList(source, initialHasMore))
   const [started, setStarted] = useState({ key, source })
   if (started.key !== key) setStarted({ key, source })
+  const startedFor = useRef<typeof started>(undefined)
   useEffect(() => {
-    list.restart(started.source)
-    return () => list.dispose()
+    if (startedFor.current !== started) {
+      startedFor.current = started
+      list.restart(started.source)
+    }
+    return list.attach()
   }, [list, started])
   const current = useSyncExternalStore(list.subscribe, list.getState)
   const drawn = useDeferredValue(current)

@@ -1,3 +1,5 @@
+import { encodeUriComponent } from '../utils/uri_component'
+
 // Build settings. Each reads a VITE_* variable and otherwise falls back to a
 // value that works against the local fixture server.
 
@@ -63,7 +65,7 @@ export const settings = {
   jdItemPageHost: text('VITE_JD_ITEM_PAGE_HOST', 'item.jd.com'),
   sharePosterPlaceholderUrl: text(
     'VITE_SHARE_POSTER_PLACEHOLDER_URL',
-    `${webHost}fixtures/img/poster-loading.svg?w=750&h=1334&t=${encodeURIComponent('海报生成中')}`,
+    `${webHost}fixtures/img/poster-loading.svg?w=750&h=1334&t=${encodeUriComponent('海报生成中')}`,
   ),
   wxAppId: text('VITE_WX_APP_ID', 'wx0000000000000000'),
   wxUniversalLink: text('VITE_WX_UNIVERSAL_LINK', `${webHost}app/`),

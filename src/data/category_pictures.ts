@@ -1,4 +1,5 @@
 import { hueColour, themeColours } from '../constants/theme_colours'
+import { encodeUriComponent } from '../utils/uri_component'
 
 // The category pictures are drawn here as small SVG data URLs: one colour per top category, the
 // header with the category's name, each sub-category with the first letter of its name.
@@ -9,7 +10,7 @@ const hues = [340, 20, 300, 200, 220, 30, 190, 10, 260, 330, 40, 280, 160, 120] 
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 
-const svgUrl = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`
+const svgUrl = (svg: string) => `data:image/svg+xml,${encodeUriComponent(svg)}`
 
 const hueOf = (position: number) => hues[position % hues.length] ?? hues[0]
 

@@ -1,4 +1,5 @@
 import { useId, useRef } from 'react'
+import { useViewRequests, type StillWanted } from '../common/view_requests'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
 import { openSearchResults } from '../search/search_routes'
@@ -7,10 +8,10 @@ import { JdUtil } from '../utils/jd_util'
 import './clipboard_search_dialog.css'
 
 /** The keyword is the text, or the JD item page made from a JD short link in it. */
-async function goSearchList(dialog: RouteHandle, text: string): Promise<void> {
+async function goSearchList(dialog: RouteHandle, shown: StillWanted, text: string): Promise<void> {
   const converted = await JdUtil.tryConvertJdItemUrl(text).catch(() => undefined)
   // Dismissed while converting: nothing more happens.
-  if (!dialog.mounted) return
+  if (!shown()) return
   const { navigator } = dialog
   navigator.remove(dialog)
   openSearchResults(navigator, { keyword: converted ?? text })
@@ -20,13 +21,14 @@ async function goSearchList(dialog: RouteHandle, text: string): Promise<void> {
 export function ClipboardSearchDialog({ text }: { text: string }) {
   const route = useRoute()
   const titleId = useId()
+  const { shown } = useViewRequests()
   const searching = useRef(false)
 
   const search = () => {
     if (searching.current) return
     searching.current = true
     ClipboardUtil.copyToClipboard('')
-    void goSearchList(route, text)
+    void goSearchList(route, shown, text)
   }
 
   return (

@@ -98,6 +98,18 @@ describe('ItemDetailPage loading', () => {
     expect(replies.navigator.describe()).toEqual(['first', 'page'])
   })
 
+  it('a product opened without an id asks for no favourite mark', () => {
+    signIn()
+    vi.spyOn(FernwickRepository.prototype, 'itemDetail').mockReturnValue(deferred<ItemModel>().promise)
+    vi.spyOn(FernwickRepository.prototype, 'promotionUrl').mockReturnValue(deferred<string>().promise)
+    const favourite = vi.spyOn(FernwickRepository.prototype, 'getItemAction')
+    renderInPage(() => <ItemDetailPage source="app_detail" platform={1} itemId={0} />)
+    expect(vi.mocked(FernwickRepository.prototype.itemDetail).mock.calls).toEqual([
+      [1001, 1, 0, 'app_detail'],
+    ])
+    expect(favourite).not.toHaveBeenCalled()
+  })
+
   it('without a signed-in user gives way to the sign-in page and asks for nothing', () => {
     const navigator = renderInPage(() => <ItemDetailPage source="app_detail" platform={1} itemId={1004} />)
     const detail = vi.spyOn(FernwickRepository.prototype, 'itemDetail')
@@ -431,6 +443,9 @@ describe('ItemDetailPage body', () => {
       '2026-12-31',
     ],
     ['no end time', { endTime: undefined, provcity: '' }, true, false, '--'],
+    // A heading over no text says nothing: the block stays away.
+    ['no introduction', { introWords: undefined }, false, false, '2026-12-31'],
+    ['an empty introduction', { introWords: '' }, false, false, '2026-12-31'],
   ])('%s', async (_what, fields, intro, video, end) => {
     signIn()
     const replies = openPage()

@@ -4,6 +4,7 @@ import starIcon from '../assets/icons/star_1.svg'
 import starSolidIcon from '../assets/icons/star_1_solid.svg'
 import type { Feed } from '../common/model/forum'
 import type { ItemModel, UserModel } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { settings } from '../config/settings'
 import { scids } from '../data/category_v2'
 import type { RouteHandle } from '../navigator/navigator'
@@ -47,6 +48,7 @@ function useItemDetail(route: RouteHandle, user: UserModel | undefined, props: I
   const [item, setItem] = useState<ItemModel>()
   const [promotionUrl, setPromotionUrl] = useState<string>()
   const [feeds, setFeeds] = useState<Feed[]>()
+  const { shown } = useViewRequests()
 
   useOnCreate(() => {
     if (!user) return
@@ -54,7 +56,7 @@ function useItemDetail(route: RouteHandle, user: UserModel | undefined, props: I
     const uid = user.id ?? 0
     new FernwickRepository().itemDetail(uid, platform, itemId, source).then(
       (detail) => {
-        if (!route.mounted) return
+        if (!shown()) return
         setItem(detail)
         // The festival hint goes over the shop warning.
         ShopUtils.shopHint(route, detail)
@@ -62,21 +64,21 @@ function useItemDetail(route: RouteHandle, user: UserModel | undefined, props: I
       },
       (error: unknown) => {
         debugLog(`item detail error: ${errorText(error)}`)
-        if (!route.mounted) return
+        if (!shown()) return
         Toast.show(`提示: ${errorText(error)}`)
         route.navigator.remove(route)
       },
     )
     new FernwickRepository().promotionUrl(uid, platform, itemId, source).then(
-      (url) => route.mounted && setPromotionUrl(url),
+      (url) => shown() && setPromotionUrl(url),
       (error: unknown) => {
         debugLog(`promotion url error: ${errorText(error)}`)
-        if (route.mounted) Toast.show(`提示: ${errorText(error)}`)
+        if (shown()) Toast.show(`提示: ${errorText(error)}`)
       },
     )
     if (uid !== settings.sysAdminUid) return
     new ForumRepository().itemInForum(uid, user.token ?? '', itemId, platform).then(
-      (posts) => route.mounted && setFeeds(posts),
+      (posts) => shown() && setFeeds(posts),
       (error: unknown) => debugLog(`item in forum error: ${errorText(error)}`),
     )
   })
@@ -84,17 +86,19 @@ function useItemDetail(route: RouteHandle, user: UserModel | undefined, props: I
 }
 
 /** The favourite mark: read once, then changed only by the user's taps. */
-function useFavourite(route: RouteHandle, user: UserModel | undefined, itemId: number) {
+function useFavourite(user: UserModel | undefined, itemId: number) {
   const [isFavorite, setFavorite] = useState(false)
+  const { shown } = useViewRequests()
   // Once a tap has changed the mark, a late first reading must not undo it.
   const changedByTap = useRef(false)
 
   useOnCreate(() => {
-    if (!user) return
+    // Callers hand an absent id over as 0: there is no mark to read.
+    if (!user || itemId === 0) return
     new FernwickRepository().getItemAction(user.id ?? 0, user.token ?? '', itemId, favouriteAction).then(
       (reply) => {
         const status = reply?.status
-        if (!route.mounted || changedByTap.current || status === undefined || status === null) return
+        if (!shown() || changedByTap.current || status === undefined || status === null) return
         setFavorite(status === 1)
       },
       (error: unknown) => debugLog(`item action error: ${errorText(error)}`),
@@ -108,7 +112,7 @@ function useFavourite(route: RouteHandle, user: UserModel | undefined, itemId: n
       .itemAction(user.id ?? 0, user.token ?? '', item.itemId ?? 0, favouriteAction, status)
       .then(
         () => {
-          if (!route.mounted) return
+          if (!shown()) return
           changedByTap.current = true
           setFavorite(status === 1)
         },
@@ -119,8 +123,9 @@ function useFavourite(route: RouteHandle, user: UserModel | undefined, itemId: n
 }
 
 /** Four products of a random sub-category, asked for once the body is scrolled far enough. */
-function useRecommends(route: RouteHandle, user: UserModel | undefined) {
+function useRecommends(user: UserModel | undefined) {
   const [recommends, setRecommends] = useState<ItemModel[]>()
+  const { shown } = useViewRequests()
   const loadingRecommends = useRef(false)
   const loaded = useRef(false)
 
@@ -133,7 +138,7 @@ function useRecommends(route: RouteHandle, user: UserModel | undefined) {
       .categorySearch(user.id ?? 0, scid, 1, 4, 1, 2)
       .then(
         (list) => {
-          if (!list || !route.mounted) return
+          if (!list || !shown()) return
           loaded.current = true
           setRecommends(list.slice(0, 4))
         },
@@ -157,8 +162,8 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
   const user = useSignedInUser()
   const width = appWidth(useMediaData())
   const { item, promotionUrl, feeds } = useItemDetail(route, user, props)
-  const { isFavorite, favorite } = useFavourite(route, user, props.itemId)
-  const { recommends, onScroll } = useRecommends(route, user)
+  const { isFavorite, favorite } = useFavourite(user, props.itemId)
+  const { recommends, onScroll } = useRecommends(user)
 
   if (!user || !item) return <LoadingWidget />
 

@@ -12,6 +12,7 @@ import { Item } from '../shop/item'
 import { ShopUtils } from '../shop/shop_utils'
 import { saveImage } from '../utils/image_utils'
 import { debugLog } from '../utils/log_util'
+import { priceText } from '../utils/num_util'
 import { Utils } from '../utils/utils'
 import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { RewardChip, SalesText } from '../widget/item/item_parts'
@@ -25,6 +26,7 @@ import {
   photoViewerPictures,
   videoBoxHeight,
 } from './item_detail_layout'
+import { Picture } from '../widget/picture'
 
 const openPhotoView = (route: RouteHandle, images: string[], initialIndex: number) =>
   void route.navigator.push(pages().photoView({ images, initialIndex }))
@@ -36,13 +38,7 @@ function DetailPicture({ url, eager = false }: { url: string; eager?: boolean })
   const [loaded, setLoaded] = useState(false)
   return (
     <span className={`fw-item-detail-picture${loaded ? ' fw-item-detail-picture-loaded' : ''}`}>
-      <img
-        src={url}
-        alt=""
-        loading={eager ? 'eager' : 'lazy'}
-        decoding="async"
-        onLoad={() => setLoaded(true)}
-      />
+      <Picture src={url} loading={eager ? 'eager' : 'lazy'} decoding="async" onLoad={() => setLoaded(true)} />
     </span>
   )
 }
@@ -100,8 +96,8 @@ function Info({ item }: { item: ItemModel }) {
         )}
       </div>
       <div className="fw-item-detail-prices">
-        <span style={Kfont.itemPriceBigStyle}>{`￥${item.price ?? ''} `}</span>
-        <span style={Kfont.itemOriginPriceStyle}>{`￥${item.originPrice ?? ''}`}</span>
+        <span style={Kfont.itemPriceBigStyle}>{`￥${priceText(item.price ?? '')} `}</span>
+        <span style={Kfont.itemOriginPriceStyle}>{`￥${priceText(item.originPrice ?? '')}`}</span>
       </div>
     </div>
   )

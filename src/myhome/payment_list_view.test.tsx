@@ -128,7 +128,9 @@ describe('PaymentListView', () => {
   it('a failed first fetch offers a retry; a return to the foreground also asks again at once', async () => {
     const { request } = openList(() => Promise.reject(new HttpError('receiveTimeout', '接收超时')))
     await settle()
-    expect(screen.getByRole('button', { name: /加载失败/ })).toHaveTextContent('加载失败，点击重试接收超时')
+    expect(screen.getByRole('button', { name: /加载失败/ })).toHaveTextContent(
+      '加载失败，点击重试网络连接超时',
+    )
     request.mockResolvedValue(orders(1))
     await resume(1)
     expect(titles()).toEqual(['订单商品1'])

@@ -2,6 +2,7 @@ import { useRef, useState, type MouseEvent, type ReactNode } from 'react'
 import wechatFriendIcon from '../assets/icons/wechat_friend.svg'
 import wechatMomentsIcon from '../assets/icons/wechat_moments.svg'
 import type { ItemModel } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { settings } from '../config/settings'
 import { themeColours } from '../constants/theme_colours'
 import { useRoute } from '../navigator/route_context'
@@ -20,6 +21,7 @@ import { ImageCell } from '../widget/cell/image_cell'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
 import { getIntro, type IntroParts } from './share_intro'
+import { Picture } from '../widget/picture'
 import './share_item_dialog_new.css'
 
 export interface ShareItemDialogNewProps {
@@ -47,7 +49,7 @@ function Poster({ url, onTap, onDoubleTap }: { url: string; onTap: () => void; o
         tap()
       }}
     >
-      <img src={url} alt="" />
+      <Picture src={url} />
     </button>
   )
 }
@@ -70,6 +72,7 @@ function Cell(props: {
 export function ShareItemDialogNew({ item, promotionUrl }: ShareItemDialogNewProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const { shown } = useViewRequests()
   const [wxInstalled, setWxInstalled] = useState(false)
   const [posterUrl, setPosterUrl] = useState(settings.sharePosterPlaceholderUrl)
   const saving = useRef(false)
@@ -80,12 +83,12 @@ export function ShareItemDialogNew({ item, promotionUrl }: ShareItemDialogNewPro
         .poster(user.id ?? 0, item.platform ?? 0, item.itemId ?? 0)
         .then((url) => {
           debugLog(`poster url: ${url ?? ''}`)
-          if (route.mounted && url) setPosterUrl(url)
+          if (shown() && url) setPosterUrl(url)
         })
         .catch((error: unknown) => debugLog(`poster error: ${errorText(error)}`))
     }
     SysUtils.wxInstalled().then(
-      (installed) => route.mounted && setWxInstalled(installed),
+      (installed) => shown() && setWxInstalled(installed),
       (error: unknown) => debugLog(`error: ${errorText(error)}`),
     )
   })
@@ -111,7 +114,7 @@ export function ShareItemDialogNew({ item, promotionUrl }: ShareItemDialogNewPro
       const pictures = [posterUrl, ...item.picUrls].slice(0, materialsLimit)
       // A failed save has already said so in its own toast.
       const outcome = await saveImages(pictures, openInBrowser)
-      if (outcome !== 'failed' && route.mounted) {
+      if (outcome !== 'failed' && shown()) {
         Toast.show('素材已保存相册，文案已复制剪贴板', { duration: 2000 })
       }
     } finally {

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import type { Activity } from '../common/model/activity'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { ActivityRepository } from '../repository/activity_repository'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -20,13 +21,14 @@ export interface ActivityDetailPageProps {
 export function ActivityDetailPage({ activity }: ActivityDetailPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [shown, setShown] = useState(() => (Utils.isNotEmpty(activity.html) ? activity : undefined))
 
   const fetch = () => {
     if (shown || !user) return
     new ActivityRepository().get(user.id ?? 0, user.token ?? '', activity.type ?? '', activity.id ?? '').then(
       (fetched) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         if (!fetched) showInfoOnPage(route, '提示', '读取数据失败，请重试')
         else setShown(fetched)
       },

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
+import { useOnCreate } from '../navigator/route_hooks'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { errorText } from '../utils/http_error'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
@@ -22,18 +24,17 @@ export interface HtmlViewPageProps {
 export function HtmlViewPage({ id, title, html }: HtmlViewPageProps) {
   const route = useRoute()
   const [shown, setShown] = useState(html)
-  const started = useRef(false)
+  const requests = useViewRequests()
 
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
+  useOnCreate(() => {
     const user = UserUtil.readUser(route)
     if (id === 0 || !user) return
-    new AppSystemRepository().html(user.id ?? 0, user.token ?? '', id).then(
-      (text) => route.mounted && setShown(text ?? ''),
-      (error: unknown) => route.mounted && DialogUtil.showInfo(route, '提示', `错误: ${errorText(error)}`),
+    requests.whileShown(
+      new AppSystemRepository().html(user.id ?? 0, user.token ?? '', id),
+      (text) => setShown(text ?? ''),
+      (error) => DialogUtil.showInfo(route, '提示', `错误: ${errorText(error)}`),
     )
-  }, [id, route])
+  })
 
   if (!shown) return <LoadingWidget />
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import emptyBoxPicture from '../assets/empty_box.svg'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { renderInPage, textPage } from '../test/navigator_host'
 import { stubPictureFetch } from '../test/picture_fetch_stub'
@@ -33,6 +34,25 @@ describe('PhotoViewPage', () => {
       img.getAttribute('src'),
     )
     expect(shown).toEqual([pictures[4], ...pictures, pictures[0]])
+  })
+
+  it('asks for no picture whose address may not be loaded; its slide shows the empty box', () => {
+    const hostile = [
+      'content://media/external/images/1',
+      'https://p.example.com/1.png',
+      'javascript:alert(1)',
+    ]
+    renderInPage(() => <PhotoViewPage images={hostile} initialIndex={1} />)
+    const shown = [...document.querySelectorAll('.adm-image-viewer-slides img')].map((img) =>
+      img.getAttribute('src'),
+    )
+    expect(shown).toEqual([
+      emptyBoxPicture,
+      emptyBoxPicture,
+      'https://p.example.com/1.png',
+      emptyBoxPicture,
+      emptyBoxPicture,
+    ])
   })
 
   it('saves the picture it opened on, and says so', async () => {

@@ -1,9 +1,11 @@
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
+import emptyBoxPicture from '../assets/empty_box.svg'
 import { useRoute } from '../navigator/route_context'
 import { errorText } from '../utils/http_error'
 import { saveNetworkImage } from '../utils/image_utils'
 import { ShareUtil, WeChatScene } from '../utils/share_util'
+import { pictureHref } from '../utils/url_rules'
 import { Toast } from '../widget/toast'
 import './photo_view_page.css'
 
@@ -73,7 +75,8 @@ export function PhotoViewPage({ images, initialIndex }: PhotoViewPageProps) {
       <ImageViewer.Multi
         ref={viewer}
         visible
-        images={slides}
+        // A picture whose address may not be loaded shows the empty box instead.
+        images={slides.map((slide) => (pictureHref(slide) === undefined ? emptyBoxPicture : slide))}
         defaultIndex={defaultSlide}
         onIndexChange={onSlideChange}
         onClose={() => route.navigator.remove(route)}

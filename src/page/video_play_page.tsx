@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { themeColours } from '../constants/theme_colours'
-import { useRoute } from '../navigator/route_context'
 import { platform } from '../platform/platform'
 import { debugLog } from '../utils/log_util'
 import { isWebUrl } from '../utils/url_rules'
@@ -18,19 +18,16 @@ export interface VideoPlayPageProps {
 const doubleTapMs = 300
 /** Plays one video in a loop; a double tap hands it to the system browser for downloading. */
 export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
-  const route = useRoute()
+  const { shown } = useViewRequests()
   const video = useRef<HTMLVideoElement>(null)
   const lastTap = useRef(0)
   const [ready, setReady] = useState(false)
   const [controls, setControls] = useState(false)
 
   useEffect(() => {
-    const hint = setTimeout(
-      () => route.mounted && Toast.show('双击视频，下载到本地', { duration: 5000 }),
-      1000,
-    )
+    const hint = setTimeout(() => Toast.show('双击视频，下载到本地', { duration: 5000 }), 1000)
     return () => clearTimeout(hint)
-  }, [route])
+  }, [])
 
   // The player gets its source here, so that a setup after a release (React's development
   // double run) loads the video again; it is released with the page.
@@ -49,7 +46,7 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
 
   const onMetadata = () => {
     const player = video.current
-    if (!route.mounted || !player || !Number.isFinite(player.duration)) return
+    if (!shown() || !player || !Number.isFinite(player.duration)) return
     setReady(true)
     player.loop = true
     // Without a user gesture the browser may refuse to start; the controls let the user start it.
@@ -59,7 +56,7 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
   const handOff = () => {
     Toast.show('打开浏览器下载视频...')
     setTimeout(() => {
-      if (!route.mounted) return
+      if (!shown()) return
       platform()
         .urlLauncher.openInBrowser(url)
         .catch(() => debugLog('Opening the video in the browser failed.'))

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useBackInterceptor, useRoute } from '../navigator/route_context'
+import { useBackInterceptor } from '../navigator/route_context'
 import { debugLog } from '../utils/log_util'
 import { isWebUrl } from '../utils/url_rules'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
@@ -49,14 +49,13 @@ function sandboxFor(url: string): string {
 
 /** The in-app browser for one web address. */
 export function WebViewPage({ title, url }: WebViewPageProps) {
-  const route = useRoute()
   const [loading, setLoading] = useState(true)
   const controller = useRef<WebViewController | undefined>(undefined)
 
   useEffect(() => {
-    const timer = setTimeout(() => route.mounted && setLoading(false), 1000)
+    const timer = setTimeout(() => setLoading(false), 1000)
     return () => clearTimeout(timer)
-  }, [route])
+  }, [])
 
   const onBack = useCallback(() => {
     const web = controller.current

@@ -4,7 +4,7 @@ import { debugLines } from '../utils/log_util'
 import { ActivityRepository } from './activity_repository'
 import { AppSystemRepository } from './app_system_repository'
 import { LogRepository } from './log_repository'
-import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
+import { outcome, sentLine, startRecordingServer, unreadable, type RequestLine } from '../test/request_line'
 
 const server = startRecordingServer()
 const system = () => new AppSystemRepository()
@@ -93,7 +93,7 @@ describe('results', () => {
   }
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
-    ['configs fails on null', () => system().configs(7, 'tk'), null, { error: 'no data in the reply' }],
+    ['configs fails on null', () => system().configs(7, 'tk'), null, unreadable('no data in the reply')],
     [
       'configs reads the banners',
       () => system().configs(7, 'tk'),

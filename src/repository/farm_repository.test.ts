@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { FarmRepository } from './farm_repository'
-import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
+import { outcome, sentLine, startRecordingServer, unreadable, type RequestLine } from '../test/request_line'
 
 const server = startRecordingServer()
 const repo = () => new FarmRepository()
@@ -43,12 +43,12 @@ describe('FarmRepository results', () => {
     ['watering yields 1 on a level-up', () => repo().watering(7, 'tk', 0), 1, { value: 1 }],
     ['watering yields undefined for null', () => repo().watering(7, 'tk', 0), null, { value: undefined }],
     ['receive yields its integer', () => repo().receive(7, 'tk', 301), 0, { value: 0 }],
-    ['getFarm fails on null', () => repo().getFarm(7, 'tk', 0), null, { error: 'no data in the reply' }],
+    ['getFarm fails on null', () => repo().getFarm(7, 'tk', 0), null, unreadable('no data in the reply')],
     [
       'getFarm fails without the required lists',
       () => repo().getFarm(7, 'tk', 0),
       { treeId: 1 },
-      { error: 'Farm "waitReceiveDews": expected a list, got nothing' },
+      unreadable('Farm "waitReceiveDews": expected a list, got nothing'),
     ],
     [
       'getFarm reads the orchard with its dew packets',

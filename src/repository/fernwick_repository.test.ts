@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { failureOf, requestLineOf, startRecordingServer, type RequestLine } from '../test/request_line'
+import {
+  failureOf,
+  requestLineOf,
+  shownFailure,
+  startRecordingServer,
+  unreadable,
+  type RequestLine,
+  type Shown,
+} from '../test/request_line'
 import { errorText, HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { FernwickRepository } from './fernwick_repository'
@@ -212,20 +220,20 @@ describe('FernwickRepository results', () => {
     expect(await repo().ranking(7, 1, 0, 0, 1, 20)).toEqual(expected)
   })
 
-  it.each<[string, unknown, number | string, string]>([
-    ['a list element that is no object', [item, 5], 0, 'list element 1 is no object'],
+  it.each<[string, unknown, number | string, Shown]>([
+    ['a list element that is no object', [item, 5], 0, unreadable('list element 1 is no object')],
     [
       'an item whose id is a text',
       [{ itemId: '123' }],
       0,
-      'ItemModel "itemId": expected a safe integer, got text',
+      unreadable('ItemModel "itemId": expected a safe integer, got text'),
     ],
-    ['an object where a list is expected', { items: [] }, 0, 'data parsing exception...'],
-    ['the same object under an error code', { items: [] }, 5, 'data parsing exception...'],
-    ['an error code with its message', [], 3, '活动已结束'],
-  ])('fails a product list on %s', async (_, data, code, text) => {
+    ['an object where a list is expected', { items: [] }, 0, { error: 'data parsing exception...' }],
+    ['the same object under an error code', { items: [] }, 5, { error: 'data parsing exception...' }],
+    ['an error code with its message', [], 3, { error: '活动已结束' }],
+  ])('fails a product list on %s', async (_, data, code, shown) => {
     server().enqueueEnvelope(data, code, '活动已结束')
-    expect(errorText(await failureOf(repo().search(7, 1, 20, 1, 0, 'x', 0, 0)))).toBe(text)
+    expect(shownFailure(await failureOf(repo().search(7, 1, 20, 1, 0, 'x', 0, 0)))).toEqual(shown)
   })
 
   it('fails the item detail on a null payload', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ForumRepository } from './forum_repository'
-import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
+import { outcome, sentLine, startRecordingServer, unreadable, type RequestLine } from '../test/request_line'
 
 const server = startRecordingServer()
 const repo = () => new ForumRepository()
@@ -91,9 +91,9 @@ describe('ForumRepository results', () => {
       'listForums fails on null',
       () => repo().listForums(7, 'tk', 2),
       null,
-      { error: 'no data in the reply' },
+      unreadable('no data in the reply'),
     ],
-    ['get fails on null', () => repo().get(7, 'tk', 31), null, { error: 'no data in the reply' }],
+    ['get fails on null', () => repo().get(7, 'tk', 31), null, unreadable('no data in the reply')],
     ['get fails on a list', () => repo().get(7, 'tk', 31), [], { error: 'data parsing exception...' }],
     ['listForums yields [] for []', () => repo().listForums(7, 'tk', 2), [], { value: [] }],
     ['listForums reads the forums', () => repo().listForums(7, 'tk', 2), [forum], { value: [forum] }],

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { failureOf, requestLineOf, startRecordingServer } from '../test/request_line'
-import { errorText } from '../utils/http_error'
+import {
+  failureOf,
+  requestLineOf,
+  shownFailure,
+  startRecordingServer,
+  unreadable,
+} from '../test/request_line'
 import { InvitationRepository } from './invitation_repository'
 
 const server = startRecordingServer()
@@ -40,6 +45,6 @@ describe('InvitationRepository', () => {
 
   it('fails on a point that is no object', async () => {
     server().enqueueEnvelope([{ key: '20261201', value: 3 }, null])
-    expect(errorText(await failureOf(monthInvites()))).toBe('list element 1 is no object')
+    expect(shownFailure(await failureOf(monthInvites()))).toEqual(unreadable('list element 1 is no object'))
   })
 })

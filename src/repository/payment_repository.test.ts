@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { failureOf, requestLineOf, startRecordingServer, type RequestLine } from '../test/request_line'
-import { errorText } from '../utils/http_error'
+import {
+  failureOf,
+  requestLineOf,
+  shownFailure,
+  startRecordingServer,
+  unreadable,
+  type RequestLine,
+  type Shown,
+} from '../test/request_line'
 import { PaymentRepository } from './payment_repository'
 
 const server = startRecordingServer()
@@ -81,18 +88,18 @@ describe('PaymentRepository results', () => {
     ])
   })
 
-  it.each<[string, unknown, number, string]>([
-    ['an object where a list is expected', { list: [] }, 0, 'data parsing exception...'],
-    ['that object under an error code', { list: [] }, 4, 'data parsing exception...'],
+  it.each<[string, unknown, number, Shown]>([
+    ['an object where a list is expected', { list: [] }, 0, { error: 'data parsing exception...' }],
+    ['that object under an error code', { list: [] }, 4, { error: 'data parsing exception...' }],
     [
       'an order that is no object beside a valid one',
       [{ itemId: 1, price: 3.5 }, [1]],
       0,
-      'list element 1 is no object',
+      unreadable('list element 1 is no object'),
     ],
-    ['an error code with its message', [], 4, '无权查看'],
-  ])('fails the all-orders list on %s', async (_, data, code, text) => {
+    ['an error code with its message', [], 4, { error: '无权查看' }],
+  ])('fails the all-orders list on %s', async (_, data, code, shown) => {
     server().enqueueEnvelope(data, code, '无权查看')
-    expect(errorText(await failureOf(repo().adminListPayments(7, token)))).toBe(text)
+    expect(shownFailure(await failureOf(repo().adminListPayments(7, token)))).toEqual(shown)
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { RecordingServer } from '../test/recording_server'
+import { shownFailure, unreadable } from '../test/request_line'
 import { apiPath, cookie, FernwickApi } from '../utils/apis'
 import { HttpError, errorText } from '../utils/http_error'
 import { HttpUtil, Method, type PayloadKind } from '../utils/http_util'
@@ -90,7 +91,7 @@ describe('failures', () => {
     const error = await failureOf(resultOf(term, data))
     expect(error).toBeInstanceOf(HttpError)
     expect((error as HttpError).kind).toBe('payload')
-    expect(errorText(error)).toBe(message)
+    expect(shownFailure(error)).toEqual(unreadable(message))
   })
 
   it('passes the reader’s own error through', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { outcome, sentLine, startRecordingServer } from '../test/request_line'
+import { outcome, sentLine, startRecordingServer, unreadable } from '../test/request_line'
 import { SkuRepository } from './sku_repository'
 
 const server = startRecordingServer()
@@ -29,7 +29,7 @@ describe('SkuRepository', () => {
   })
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
-    ['shopDetail fails on null', () => repo().shopDetail(7, 'tk'), null, { error: 'no data in the reply' }],
+    ['shopDetail fails on null', () => repo().shopDetail(7, 'tk'), null, unreadable('no data in the reply')],
     [
       'shopDetail reads the application',
       () => repo().shopDetail(7, 'tk'),

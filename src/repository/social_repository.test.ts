@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
+import { outcome, sentLine, startRecordingServer, unreadable, type RequestLine } from '../test/request_line'
 import { SocialRepository } from './social_repository'
 
 const server = startRecordingServer()
@@ -145,7 +145,7 @@ describe('SocialRepository results', () => {
       'visitFriends fails on a list element that is no object',
       () => repo().visitFriends(7, 'tk'),
       [{ uid: 1, nick: 'a', avatar: 'b', visitTime: 1 }, 3],
-      { error: 'list element 1 is no object' },
+      unreadable('list element 1 is no object'),
     ],
   ])('%s', async (_, call, data, expected) => {
     server().enqueueEnvelope(data)

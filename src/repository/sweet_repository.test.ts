@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { debugLines } from '../utils/log_util'
-import { outcome, sentLine, startRecordingServer, type RequestLine } from '../test/request_line'
+import { outcome, sentLine, startRecordingServer, unreadable, type RequestLine } from '../test/request_line'
 import { SweetRepository } from './sweet_repository'
 
 const server = startRecordingServer()
@@ -85,8 +85,8 @@ describe('SweetRepository results', () => {
     ['no "sweetCount" counts 0', {}, { value: 0 }],
     ['a numeric text is parsed', { sweetCount: '12' }, { value: 12 }],
     ['a fraction is truncated', { sweetCount: 7.9 }, { value: 7 }],
-    ['a word fails', { sweetCount: '很多' }, { error: 'SweetCount "sweetCount": text is no integer' }],
-    ['a flag fails', { sweetCount: true }, { error: 'SweetCount "sweetCount": value is no integer' }],
+    ['a word fails', { sweetCount: '很多' }, unreadable('SweetCount "sweetCount": text is no integer')],
+    ['a flag fails', { sweetCount: true }, unreadable('SweetCount "sweetCount": value is no integer')],
   ])('sweetCount: %s', async (_, data, expected) => {
     server().enqueueEnvelope(data)
     expect(await outcome(() => repo().sweetCount(7, 'tk'))).toEqual(expected)
@@ -97,9 +97,14 @@ describe('SweetRepository results', () => {
       'wantFriends fails on null',
       () => repo().wantFriends(7, 'tk', 88),
       null,
-      { error: 'no data in the reply' },
+      unreadable('no data in the reply'),
     ],
-    ['myList fails on null', () => repo().myList(7, 'tk', 1, 1, 10), null, { error: 'no data in the reply' }],
+    [
+      'myList fails on null',
+      () => repo().myList(7, 'tk', 1, 1, 10),
+      null,
+      unreadable('no data in the reply'),
+    ],
     [
       'listUserIdles yields undefined for null',
       () => repo().listUserIdles(7, 'tk', 9, 1, 10),
@@ -135,7 +140,7 @@ describe('SweetRepository results', () => {
       'myList fails on a null element',
       () => repo().myList(7, 'tk', 1, 1, 10),
       [{ id: 1, type: 'IDLE' }, null],
-      { error: 'list element 1 is no object' },
+      unreadable('list element 1 is no object'),
     ],
     [
       'detail reads the offer with its candy price',

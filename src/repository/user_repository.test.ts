@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import type { UserAddress } from '../common/models'
 import { RecordingServer, type Reply } from '../test/recording_server'
-import { failureOf, requestLineOf, startRecordingServer, type RequestLine } from '../test/request_line'
+import {
+  failureOf,
+  requestLineOf,
+  shownFailure,
+  startRecordingServer,
+  unreadable,
+  type RequestLine,
+} from '../test/request_line'
 import { errorText, type HttpError } from '../utils/http_error'
 import { HttpUtil } from '../utils/http_util'
 import { debugLines } from '../utils/log_util'
@@ -161,9 +168,9 @@ describe('UserRepository results', () => {
   it.each<[string, unknown, string]>([
     ['a null payload', null, 'no data in the reply'],
     ['an element that is no object', [address, 'x'], 'list element 1 is no object'],
-  ])('fails the address list on %s', async (_, data, text) => {
+  ])('fails the address list on %s', async (_, data, detail) => {
     server().enqueueEnvelope(data)
-    expect(errorText(await failureOf(repo().listAddress(7, token)))).toBe(text)
+    expect(shownFailure(await failureOf(repo().listAddress(7, token)))).toEqual(unreadable(detail))
   })
 
   it.each<[string, unknown, number | undefined]>([

@@ -6,7 +6,7 @@ import { platform } from '../platform/platform'
 import { JdUtil } from '../utils/jd_util'
 import { debugLog } from '../utils/log_util'
 import { SuningUtil } from '../utils/suning_util'
-import { isLaunchableUrl } from '../utils/url_rules'
+import { launchableHref } from '../utils/url_rules'
 
 const hostOf = (address: string) => new URL(address).host
 
@@ -24,9 +24,10 @@ export async function openConvertedLink(context: RouteHandle, item: ItemModel): 
     await SuningUtil.openSuning(context, UserUtil.readUser()?.id, item)
     return
   }
-  if (!isLaunchableUrl(url)) {
+  const href = launchableHref(url)
+  if (href === undefined) {
     debugLog(`refused to open promotion url: ${url}`)
     return
   }
-  if (!(await platform().urlLauncher.openInApp(url))) debugLog(`no app opens ${url}`)
+  if (!(await platform().urlLauncher.openInApp(href))) debugLog(`no app opens ${href}`)
 }

@@ -156,7 +156,7 @@ describe('SearchListPageV2 replies', () => {
     expect(dialogTexts()).toEqual(['搜索提示错误：网络不可用我知道了'])
     await press('我知道了')
     expect(screen.queryByText('没有更多内容了')).toBeNull()
-    await press('加载失败，点击重试网络不可用')
+    await press('加载失败，点击重试网络连接失败')
     expect(sent()).toEqual([
       [1, '羽绒服', 1, 0, 1],
       [1, '羽绒服', 1, 0, 1],

@@ -58,8 +58,8 @@ export function SearchListPageV2({ keyword, scid }: SearchListPageV2Props) {
     // Without a user the page goes on to the sign-in page, and nothing is asked.
     const user = UserUtil.readUser(route)
     if (!user) return
-    results.start(searchFetch(user, keyword, scid))
-    return () => results.dispose()
+    if (!results.started) results.start(searchFetch(user, keyword, scid))
+    return results.attach()
   }, [results, route, keyword, scid])
 
   const close = () => route.navigator.remove(route)

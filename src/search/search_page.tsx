@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { TaobaoRepository } from '../repository/taobao_repository'
 import { debugLog } from '../utils/log_util'
@@ -22,15 +23,15 @@ export function SearchPage({ searchHintContent }: SearchPageProps) {
   const route = useRoute()
   const [suggestions, setSuggestions] = useState<readonly string[]>([])
   const [history, setHistory] = useState(() => SearchHistory.read())
-  // A reply is shown only while the text it was asked for is still the text typed.
-  const typed = useRef('')
+  const requests = useViewRequests()
 
   const onChanged = (text: string) => {
-    typed.current = text
+    // Only the reply for the latest text counts; a text too short to ask drops those on their way.
+    const wanted = requests.begin()
     if (text.length < minSuggestLength) return
     new TaobaoRepository().suggest(text).then(
       (reply) => {
-        if (route.mounted && typed.current === text) setSuggestions(reply)
+        if (wanted()) setSuggestions(reply)
       },
       () => {},
     )

@@ -169,11 +169,11 @@ describe('SearchResults stale replies', () => {
     expect(titles()).toEqual(['商品31', '商品32'])
   })
 
-  it('drops every reply once disposed', async () => {
+  it('drops every reply once its page is gone', async () => {
     const { results, outcomes, answer } = searchWithReplies()
     const listener = vi.fn()
     results.subscribe(listener)
-    results.dispose()
+    results.attach()()
     await answer(0, [])
     expect(listener).not.toHaveBeenCalled()
     expect(outcomes.noResult).not.toHaveBeenCalled()

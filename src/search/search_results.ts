@@ -113,9 +113,14 @@ export class SearchResults {
     this.list.retry()
   }
 
-  /** Drops every reply still on its way. */
-  dispose(): void {
-    this.list.dispose()
+  /** Whether `start` was called. */
+  get started(): boolean {
+    return this.fetch !== undefined
+  }
+
+  /** The results are drawn until the returned detach (see `PagedList.attach`). */
+  attach(): () => void {
+    return this.list.attach()
   }
 
   private snapshot(): SearchResultsState {

@@ -1,6 +1,7 @@
 import { pages } from '../navigator/pages'
 import { Fragment, useState } from 'react'
 import type { Activity } from '../common/model/activity'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { ActivityRepository } from '../repository/activity_repository'
 import { errorText } from '../utils/http_error'
@@ -9,6 +10,7 @@ import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { SegmentedControl } from '../widget/segmented_control'
+import { Picture } from '../widget/picture'
 import './activity_list_page.css'
 
 export interface ActivityListPageProps {
@@ -31,6 +33,7 @@ function getCategories(activities: readonly Activity[]): string[] {
 export function ActivityListPage({ title, platform }: ActivityListPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [activities, setActivities] = useState<readonly Activity[]>([])
   const [selected, setSelected] = useState(allCategories)
 
@@ -38,7 +41,7 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
     if (!user) return
     new ActivityRepository().list(user.id ?? 0, platform, 1, 20).then(
       (list) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         if (!list) showInfoOnPage(route, '提示', '读取数据失败，请重试')
         else setActivities(list)
       },
@@ -87,11 +90,11 @@ function ActivityCard({ activity, onTap }: { activity: Activity; onTap: () => vo
   const [loaded, setLoaded] = useState(false)
   return (
     <button type="button" className="fw-activity-card" onClick={onTap}>
-      <img
+      <Picture
         className={`fw-activity-banner${loaded ? '' : ' fw-activity-banner-loading'}`}
-        src={activity.bannerUrl || undefined}
-        alt=""
+        src={activity.bannerUrl}
         onLoad={() => setLoaded(true)}
+        placeholder={<span className="fw-activity-banner fw-activity-banner-loading" />}
       />
       <span className="fw-activity-title">{activity.title}</span>
     </button>

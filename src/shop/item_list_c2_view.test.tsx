@@ -13,6 +13,7 @@ import { debugLines } from '../utils/log_util'
 import { Toast } from '../widget/toast'
 import { deferred } from '../test/deferred'
 import { ItemListC2View, type ItemListC2ViewProps } from './item_list_c2_view'
+import { HttpError } from '../utils/http_error'
 
 const grid = () => screen.getByTestId('item-grid')
 const cellTitles = () => [...grid().querySelectorAll('.fw-item-s1-title')].map((title) => title.textContent)
@@ -183,15 +184,15 @@ describe('ItemListC2View paging', () => {
   it('a failed first page clears the loading view and shows the failure view, not the empty page; a tap asks again', async () => {
     const ranking = vi
       .spyOn(FernwickRepository.prototype, 'ranking')
-      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockRejectedValueOnce(new HttpError('connection', 'Failed to fetch'))
       .mockResolvedValueOnce(items(2))
     renderInPage(() => <ItemListC2View ranking={1} />)
     await settle()
     expect(screen.queryByRole('progressbar')).toBeNull()
     expect(screen.queryByText('没有任何内容')).toBeNull()
-    const failure = screen.getByRole('button', { name: '加载失败，点击重试网络错误' })
+    const failure = screen.getByRole('button', { name: '加载失败，点击重试网络连接失败' })
     expect(ranking).toHaveBeenCalledTimes(1)
-    expect(debugLines()).toContain('Fetch error: 网络错误')
+    expect(debugLines()).toContain('Fetch error: Failed to fetch')
     await userEvent.click(failure)
     await settle()
     expect(ranking.mock.calls.map((call) => call[4])).toEqual([1, 1])

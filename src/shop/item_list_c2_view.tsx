@@ -1,4 +1,4 @@
-import { useRef, type UIEvent } from 'react'
+import { useRef } from 'react'
 import type { ItemModel } from '../common/models'
 import { usePagedList, type PageSource } from '../common/paged_list'
 import { useRoute } from '../navigator/route_context'
@@ -6,6 +6,7 @@ import { useSignedInUser } from '../navigator/route_hooks'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import { useMediaData } from '../utils/screen_util'
+import { useListScroll } from '../widget/page_scroll'
 import { PagedListViews } from '../widget/paged_list_views'
 import { frameBodyClass } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
@@ -55,7 +56,7 @@ export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
       if (!page) Toast.show('没有找到任何宝贝')
       debugLog(`len: ${page?.length ?? 0} ${pageSize}`)
       // Stops a fling still running over the end of the earlier page.
-      const element = scroller.current
+      const element = scroll.scroller()
       if (pageNo > 1 && element) element.scrollTo({ top: element.scrollTop })
     },
     failed: (error) => debugLog(`Fetch error: ${errorText(error)}`),
@@ -63,15 +64,14 @@ export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
   const sourceKey = JSON.stringify(args)
   const { list, state } = usePagedList(sourceKey, source, true)
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+  const scroll = useListScroll(scroller, (element) => {
     const { hasMore, loading } = list.getState()
     if (!hasMore || loading) return
-    const element = event.currentTarget
     const offset = element.scrollTop
     const maxExtent = element.scrollHeight - element.clientHeight
     if (maxExtent - offset <= loadMoreDistance && offset > lastOffset.current) list.loadMore()
     lastOffset.current = offset
-  }
+  })
 
   const placeholder = PagedListViews.placeholder(state, () => list.retry(), '没有任何内容')
   if (placeholder !== undefined) return placeholder
@@ -80,12 +80,7 @@ export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
   const imageSize = (width - 30 - 20) / 2
   const aspectRatio = pagedGridAspectRatio(width)
   return (
-    <div
-      ref={scroller}
-      className={`${frameBodyClass} fw-item-c2`}
-      onScroll={onScroll}
-      data-testid="item-grid"
-    >
+    <div ref={scroller} className={`${frameBodyClass} fw-item-c2`} {...scroll.props} data-testid="item-grid">
       {onShare && items.length > 0 && (
         <button type="button" className="fw-item-c2-share" onClick={() => onShare()}>
           分享赚钱

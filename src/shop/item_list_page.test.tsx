@@ -12,6 +12,7 @@ import { deferred } from '../test/deferred'
 import { ItemListType, type ItemListContext } from './item_list_context'
 import { ItemListPage } from './item_list_page'
 import { ItemListPageV3 } from './item_list_page_v3'
+import { HttpError } from '../utils/http_error'
 
 const clicks: ItemListContext = {
   listType: ItemListType.RECOMMEND,
@@ -96,12 +97,12 @@ describe('ItemListPage paging', () => {
     const second = deferred<ItemModel[] | undefined>()
     const recommend = vi
       .spyOn(FernwickRepository.prototype, 'recommend')
-      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockRejectedValueOnce(new HttpError('connection', 'Failed to fetch'))
       .mockReturnValueOnce(second.promise)
     renderInPage(() => <ItemListPage itemListContext={clicks} />)
     await settle()
-    expect(debugLines()).toContain('error: 网络错误')
-    expect(within(list()).getByRole('button', { name: '加载失败，点击重试网络错误' })).toBeInTheDocument()
+    expect(debugLines()).toContain('error: Failed to fetch')
+    expect(within(list()).getByRole('button', { name: '加载失败，点击重试网络连接失败' })).toBeInTheDocument()
     expect(screen.queryByText('没有更多内容了')).toBeNull()
     atEnd()
     expect(recommend).toHaveBeenCalledTimes(1)
@@ -117,7 +118,9 @@ describe('ItemListPage paging', () => {
     vi.spyOn(FernwickRepository.prototype, 'recommend').mockResolvedValue(undefined)
     renderInPage(() => <ItemListPage itemListContext={clicks} />)
     await settle()
-    expect(screen.getByRole('button', { name: '加载失败，点击重试服务器没有返回列表' })).toBeInTheDocument()
+    expect(
+      screen.getByRole('button', { name: '加载失败，点击重试数据解析失败，请稍后再试' }),
+    ).toBeInTheDocument()
     expect(debugLines().some((line) => line.startsWith('error: '))).toBe(true)
   })
 
@@ -125,13 +128,15 @@ describe('ItemListPage paging', () => {
     const recommend = vi
       .spyOn(FernwickRepository.prototype, 'recommend')
       .mockResolvedValueOnce(items(10))
-      .mockRejectedValueOnce(new Error('Http status error [500]'))
+      .mockRejectedValueOnce(
+        new HttpError('badResponse', 'Http status error [500]', { status: 500, headers: {}, text: '' }),
+      )
       .mockResolvedValueOnce(items(3, 21))
     renderInPage(() => <ItemListPage itemListContext={clicks} />)
     await settle()
     await userEvent.click(tab('实时'))
     await settle()
-    await userEvent.click(screen.getByRole('button', { name: '加载失败，点击重试Http status error [500]' }))
+    await userEvent.click(screen.getByRole('button', { name: '加载失败，点击重试服务器开小差了（500）' }))
     await settle()
     expect(recommend.mock.calls.map((call) => [call[4], call[6]])).toEqual([
       [0, 1],

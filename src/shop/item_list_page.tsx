@@ -57,8 +57,7 @@ function sourceOf(
       if (!request) return []
       debugLog(`Fetch item list, sort: ${sort}, pageNo: ${pageNo}, pageSize: ${pageSize}`)
       const page = await request(pageNo)
-      // Shown in the failure view.
-      if (!page) throw new HttpError('payload', '服务器没有返回列表')
+      if (!page) throw new HttpError('payload', 'no list in the reply')
       return page
     },
     hasMoreAfter: (page) => (page?.length ?? 0) >= pageSize,

@@ -2,12 +2,14 @@ import { memo, type CSSProperties, type RefObject } from 'react'
 import type { ItemModel } from '../common/models'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
+import { priceText } from '../utils/num_util'
 import { useMediaData } from '../utils/screen_util'
 import { CouponChip, PlatformRow } from '../widget/item/item_parts'
 import { openItemDetail } from '../widget/item/open_item_detail'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
 import './item.css'
 import { ShopUtils } from './shop_utils'
+import { Picture } from '../widget/picture'
 
 interface ItemS1CellProps {
   route: RouteHandle
@@ -21,7 +23,7 @@ export const ItemS1Cell = memo(function ItemS1Cell({ route, item, imageSize }: I
   return (
     <button type="button" className="fw-item-s1" onClick={() => openItemDetail(route.navigator, item)}>
       <span className="fw-item-s1-cover" style={{ width: imageSize, height: imageSize }}>
-        {item.coverUrl && <img src={item.coverUrl} alt="" loading="lazy" decoding="async" />}
+        <Picture src={item.coverUrl} loading="lazy" decoding="async" />
       </span>
       <span className="fw-item-s1-title" style={Kfont.boldTitleStyle}>
         {item.title}
@@ -32,7 +34,9 @@ export const ItemS1Cell = memo(function ItemS1Cell({ route, item, imageSize }: I
         shop={ShopUtils.truncateShop(item.shop)}
       />
       <span className="fw-item-s1-price-row">
-        {item.price !== undefined && <span style={Kfont.itemPriceBigStyle}>{`￥${item.price} `}</span>}
+        {item.price !== undefined && (
+          <span style={Kfont.itemPriceBigStyle}>{`￥${priceText(item.price)} `}</span>
+        )}
         <CouponChip coupon={item.coupon} big />
       </span>
     </button>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import type { Forum } from '../common/model/forum'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { ForumRepository } from '../repository/forum_repository'
 import { errorText } from '../utils/http_error'
@@ -34,13 +35,14 @@ interface Tabs {
 export function ItemSubjectPage({ category, forumId }: ItemSubjectPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [tabs, setTabs] = useState<Tabs>()
 
   const initTabs = () => {
     if (!user) return
     new ForumRepository().listForums(user.id ?? 0, user.token ?? '', category).then(
       (forums) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         setTabs({
           forums,
           selected: Math.max(
@@ -59,7 +61,7 @@ export function ItemSubjectPage({ category, forumId }: ItemSubjectPageProps) {
     const uid = user.id ?? 0
     new ForumRepository().buildPoster(uid, user.token ?? '', forum.id).then(
       (poster) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         const text = forum.summary || forum.title || ''
         if (poster) ShareUtil.shareImage(route, poster, text)
         else ShareUtil.shareWebPage(route, forum.title ?? '', topicPageUrl(uid, forum.id), text)

@@ -14,6 +14,7 @@ import { NavigatorUtils } from '../utils/navigator_utils'
 import { deferred } from '../test/deferred'
 import { SectionListPage } from './section_list_page'
 import { requestFirstSectionsAhead } from './section_requests'
+import { HttpError } from '../utils/http_error'
 
 const sectionsView = () => screen.getByTestId('sections')
 const viewport = { scrollHeight: 3000, clientHeight: 700 } // maximum extent 2300
@@ -129,14 +130,16 @@ describe('SectionListPage failed first page', () => {
   const failure = () => screen.getByRole('button', { name: /^加载失败，点击重试/ })
 
   it('shows the failure view with the error, without sections or end text, and asks nothing more', async () => {
-    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockRejectedValue(new Error('网络错误'))
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockRejectedValue(new HttpError('connection', 'Failed to fetch'))
     renderInPage(() => <SectionListPage />)
     await settle()
-    expect(failure()).toHaveTextContent('加载失败，点击重试网络错误')
+    expect(failure()).toHaveTextContent('加载失败，点击重试网络连接失败')
     expect(screen.queryByTestId('sections')).toBeNull()
     expect(screen.queryByText('没有更多内容了')).toBeNull()
     expect(index2).toHaveBeenCalledTimes(1)
-    expect(debugLines()).toContain('Fetch error: 网络错误')
+    expect(debugLines()).toContain('Fetch error: Failed to fetch')
   })
 
   it('a tap asks for page 1 again, with the loading view until the sections come', async () => {
@@ -260,14 +263,14 @@ describe('SectionListPage first page asked for at start-up', () => {
   it('shows the failure of the page asked ahead, and a tap asks again', async () => {
     const index2 = vi
       .spyOn(FernwickRepository.prototype, 'index2')
-      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockRejectedValueOnce(new HttpError('connection', 'Failed to fetch'))
       .mockResolvedValueOnce([section('今日爆款')])
     requestFirstSectionsAhead(1001)
     await settle()
     renderInPage(() => <SectionListPage />)
     await settle()
     const failure = screen.getByRole('button', { name: /^加载失败，点击重试/ })
-    expect(failure).toHaveTextContent('加载失败，点击重试网络错误')
+    expect(failure).toHaveTextContent('加载失败，点击重试网络连接失败')
     await userEvent.click(failure)
     await settle()
     expect(pagesAsked(index2)).toEqual([1, 1])

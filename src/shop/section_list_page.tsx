@@ -72,7 +72,7 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
     const offset = element.scrollTop
     if (offset < goTopOffset === showTop) setShowTop(!showTop)
     const { loading, hasMore } = list.getState()
-    if (loading || !hasMore || !route.mounted) return
+    if (loading || !hasMore) return
     const maxExtent = element.scrollHeight - element.clientHeight
     if (offset >= maxExtent - endTolerance) list.loadMore()
   }

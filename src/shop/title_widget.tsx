@@ -5,6 +5,7 @@ import { useRoute } from '../navigator/route_context'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SysUtils } from '../utils/sys_util'
 import { TextImgWidget } from '../widget/text_img_widget'
+import { Picture } from '../widget/picture'
 import './title_widget.css'
 
 const bannerInterval = 10_000
@@ -117,7 +118,7 @@ function BannerCarousel({ banners, onTap }: { banners: readonly Entry[]; onTap: 
               if (!dragged.current) onTap(banner)
             }}
           >
-            <img src={banner.imageUrl} alt="" draggable={false} decoding="async" />
+            <Picture src={banner.imageUrl} draggable={false} decoding="async" />
           </button>
         ))}
       </div>

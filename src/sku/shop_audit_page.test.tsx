@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import addPictureIcon from '../assets/icons/add_picture.svg'
 import type { ShopInfo } from '../common/model/sku'
 import { UserUtil } from '../common/user_util'
 import type { Navigator } from '../navigator/navigator'
@@ -161,6 +162,22 @@ describe('ShopAuditPage: the stored application', () => {
       'https://img.example.com/licence-5001.jpg',
     )
   })
+
+  it.each(['content://media/external/images/media/7', 'file:///sdcard/licence.jpg', 'javascript:alert(1)'])(
+    'a stored picture at %s is not asked for: the tile offers to add one',
+    async (url) => {
+      vi.spyOn(SkuRepository.prototype, 'shopDetail').mockResolvedValue({
+        ...rejected,
+        businessLicenseImgUrl: url,
+      })
+      renderShopAudit()
+      await settle()
+      expect(screen.getByRole('button', { name: '添加图片' }).querySelector('img')).toHaveAttribute(
+        'src',
+        addPictureIcon,
+      )
+    },
+  )
 
   it('a record that arrives late leaves alone what the user has begun to edit', async () => {
     const reply = deferred<ShopInfo>()

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { ShopInfo } from '../common/model/sku'
+import { useViewRequests } from '../common/view_requests'
 import { getCategoryName, skuCategories, type SkuCategory } from '../data/sku_category'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -10,6 +11,7 @@ import { SkuRepository } from '../repository/sku_repository'
 import { RouteTag } from '../route_tags'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
+import { pictureHref } from '../utils/url_rules'
 import { Utils } from '../utils/utils'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
@@ -102,6 +104,7 @@ export function ShopAuditPage() {
   const [picture, setPicture] = useState<Picture>()
   const { fields, category } = form
   const submitting = useRef(false)
+  const requests = useViewRequests()
 
   useEffect(() => {
     const url = picture?.url
@@ -114,7 +117,7 @@ export function ShopAuditPage() {
     if (!user) return
     new SkuRepository().shopDetail(user.id ?? 0, user.token ?? '').then(
       (shop) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         debugLog(`shop category: ${shop.categoryId} ${shop.businessLicenseImgUrl}`)
         setForm((current) => filledFrom(current, shop))
         setRecord(shop)
@@ -145,7 +148,7 @@ export function ShopAuditPage() {
   const pickPicture = () => {
     const refuse = (reason: string) => {
       debugLog(`pick image error: ${reason}`)
-      if (!route.mounted) return
+      if (!requests.shown()) return
       setPicture(undefined)
       Toast.show('没有权限，无法打开相册！')
     }
@@ -155,7 +158,7 @@ export function ShopAuditPage() {
         (image) => {
           if (!image) return refuse('no picture chosen')
           debugLog(`picked image: ${image.path}`)
-          if (route.mounted) setPicture({ image, url: URL.createObjectURL(image.blob) })
+          if (requests.shown()) setPicture({ image, url: URL.createObjectURL(image.blob) })
         },
         (error: unknown) => refuse(errorText(error)),
       )
@@ -191,29 +194,29 @@ export function ShopAuditPage() {
         debugLog(`upload image success: ${pictureId}`)
       }
       if (pictureId < 1) {
-        if (route.mounted) Toast.show('上传图片失败', { duration: problemToastMs })
+        if (requests.shown()) Toast.show('上传图片失败', { duration: problemToastMs })
         return
       }
       const sent: ShopInfo = { ...application, businessLicense: String(pictureId) }
-      if (route.mounted) setRecord(sent)
+      if (requests.shown()) setRecord(sent)
       const result = await new SkuRepository().shopApply(uid, token, JSON.stringify(ShopInfo.toJson(sent)))
       debugLog(`apply shop success: ${result}`)
       // The result page is left alone on the stack: there is no way back into the form.
-      if (route.mounted)
+      if (requests.shown())
         void route.navigator.pushNamedAndRemoveUntil(RouteTag.ShopAuditResultPage, () => false)
     } catch (error) {
       debugLog(`apply shop error: ${errorText(error)}\n${error instanceof Error ? error.stack : ''}`)
-      if (route.mounted) DialogUtil.showInfo(route, '提示', `请求错误：${errorText(error)}`)
+      if (requests.shown()) DialogUtil.showInfo(route, '提示', `请求错误：${errorText(error)}`)
     } finally {
       submitting.current = false
-      if (route.mounted) setLoading(false)
+      if (requests.shown()) setLoading(false)
     }
   }
 
   const review = reviewStates[record.statusId ?? 0]
-  const tileImage =
-    picture?.url ??
-    (Utils.isNotEmpty(record.businessLicenseImgUrl) ? record.businessLicenseImgUrl : undefined)
+  // The picked picture's own preview, else the stored one when its address may be loaded.
+  const stored = record.businessLicenseImgUrl
+  const tileImage = picture?.url ?? (pictureHref(stored) === undefined ? undefined : stored)
   return (
     <div className="fw-shop-audit">
       <PageFrame

@@ -3,6 +3,7 @@ import copyIcon from '../assets/icons/copy.svg'
 import wechatFriendIcon from '../assets/icons/wechat_friend.svg'
 import wechatMomentsIcon from '../assets/icons/wechat_moments.svg'
 import type { Feed } from '../common/model/forum'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -17,6 +18,8 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './feed_detail_page.css'
 
 export interface FeedDetailPageProps {
@@ -29,9 +32,8 @@ function Cover({ feed }: { feed: Feed }) {
   const route = useRoute()
   const [loaded, setLoaded] = useState(false)
   const picture = (url: string) => (
-    <img
+    <Picture
       src={url}
-      alt=""
       className={loaded ? undefined : 'fw-feed-detail-loading'}
       onLoad={() => setLoaded(true)}
     />
@@ -63,8 +65,10 @@ function Post({ feed }: { feed: Feed }) {
   return (
     <PageFrame bar={<MyAppBar title="内容详情" />} bodyClassName="fw-feed-detail-body">
       <div className="fw-feed-detail-user">
-        <span className="fw-feed-detail-avatar">{feed.avatarUrl && <img src={feed.avatarUrl} alt="" />}</span>
-        <span style={Kfont.bigBoldTitleStyle}>{feed.nick}</span>
+        <span className="fw-feed-detail-avatar">
+          <Picture src={feed.avatarUrl} />
+        </span>
+        <UserText style={Kfont.bigBoldTitleStyle} text={feed.nick} />
       </div>
       {text !== '' && <p className="fw-feed-detail-text">{text}</p>}
       <Cover feed={feed} />
@@ -92,6 +96,7 @@ function Post({ feed }: { feed: Feed }) {
 export function FeedDetailPage({ feed }: FeedDetailPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const reloads = feed.type === 'JD_ACTIVITY'
   const [shown, setShown] = useState<Feed | undefined>(reloads ? undefined : feed)
 
@@ -99,7 +104,7 @@ export function FeedDetailPage({ feed }: FeedDetailPageProps) {
     if (!reloads || !user) return
     new ForumRepository().get(user.id ?? 0, user.token ?? '', feed.id ?? 0).then(
       (reloaded) => {
-        if (route.mounted) setShown(reloaded)
+        if (requests.shown()) setShown(reloaded)
       },
       (error: unknown) => showInfoOnPage(route, '提示', `错误: ${errorText(error)}`),
     )

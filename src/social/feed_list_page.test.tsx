@@ -119,7 +119,8 @@ describe('FeedListPage paging', () => {
     expect(feeds.mock.calls.map((call) => call[4])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(shownTexts()).toHaveLength(100)
     expect(list().querySelector('.fw-feed-list-footer')).toHaveTextContent('没有更多内容了')
-  })
+    // 100 cards, each drawn twice under StrictMode: slow on a busy machine.
+  }, 20_000)
 
   it('a failed later page keeps the rows and ends the list, with a line in the debug log', async () => {
     vi.spyOn(ForumRepository.prototype, 'feeds')

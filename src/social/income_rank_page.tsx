@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { IncomeRankModel } from '../common/model/social'
 import type { UserModel } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { UserUtil } from '../common/user_util'
 import { pages } from '../navigator/pages'
 import type { RouteHandle } from '../navigator/navigator'
@@ -50,14 +51,11 @@ export function IncomeRankPage() {
   const [ranking, setRanking] = useState<Ranking>(friendsRanking)
   const [items, setItems] = useState<readonly IncomeRankModel[]>([])
   const [loading, setLoading] = useState(false)
-  // Each request has its number; only the latest one's reply is shown, and none after the view closed.
-  const latest = useRef(0)
-  useEffect(() => () => void latest.current++, [])
+  const requests = useViewRequests()
 
   const fetch = async (chosen: Ranking): Promise<void> => {
     if (!user) return
-    const request = ++latest.current
-    const current = () => request === latest.current && route.mounted
+    const current = requests.begin()
     setLoading(true)
     try {
       const list = await new SocialRepository().incomeRank(
@@ -88,8 +86,9 @@ export function IncomeRankPage() {
     setItems([])
     debugLog('refresh finish')
     await Utils.sleep(refreshPauseSeconds)
+    if (!requests.shown()) return
     await fetch(ranking)
-    Toast.show('加载完成')
+    if (requests.shown()) Toast.show('加载完成')
   }
 
   if (loading || !user) return <LoadingWidget />

@@ -17,9 +17,13 @@ export function SocialFriendSharePage({ friendId, showUser }: SocialFriendShareP
   const fetchPage = user
     ? (pageNo: number) => {
         debugLog(`Fetch friend share list, pageNo: ${pageNo}, pageSize: ${pageSize}`)
-        return new SocialRepository().friendShare(user.id ?? 0, user.token ?? '', pageNo, pageSize, {
-          friendId,
-        })
+        return new SocialRepository()
+          .friendShare(user.id ?? 0, user.token ?? '', pageNo, pageSize, { friendId })
+          .then((page) => {
+            // Ends the paging like a failure, and is logged like one.
+            if (!page) debugLog('error: no list in the reply')
+            return page
+          })
       }
     : undefined
   return (
@@ -30,6 +34,7 @@ export function SocialFriendSharePage({ friendId, showUser }: SocialFriendShareP
       user={user}
       showUser={showUser}
       refreshable
+      inset
     />
   )
 }

@@ -7,6 +7,7 @@ import { SocialRepository } from '../repository/social_repository'
 import { settle } from '../test/interaction'
 import { renderInPage } from '../test/navigator_host'
 import { signIn } from '../test/test_user'
+import { debugLines } from '../utils/log_util'
 import { SpUtil } from '../utils/sp_util'
 import { SocialPage } from './social_page'
 
@@ -53,6 +54,14 @@ describe('SocialPage', () => {
     renderInPage(() => <SocialPage />)
     await settle()
     expect(screen.queryByText('没有更多内容了') !== null).toBe(ended)
+  })
+
+  it('a reply without a list ends the list and says so in the debug log', async () => {
+    friendShare.mockResolvedValueOnce(undefined)
+    renderInPage(() => <SocialPage />)
+    await settle()
+    expect(screen.getByText('没有更多内容了')).toBeInTheDocument()
+    expect(debugLines().filter((line) => line.startsWith('error: '))).toEqual(['error: no list in the reply'])
   })
 
   it('the publishing choice closes itself before it opens a page', async () => {

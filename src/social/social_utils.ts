@@ -1,9 +1,9 @@
 import { UserRelationService } from '../common/service/user_relation_service'
 import type { RouteHandle } from '../navigator/navigator'
+import { showInfoOnPage } from '../navigator/route_hooks'
 import { SocialRepository } from '../repository/social_repository'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
-import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
 
 const followTexts: ReadonlyMap<string, string> = new Map([
@@ -34,7 +34,7 @@ export const SocialUtils = {
       }
       return relation ?? 'NONE'
     } catch (error) {
-      DialogUtil.showInfo(context.mounted ? context : undefined, '提示', `关注错误: ${errorText(error)}`)
+      showInfoOnPage(context, '提示', `关注错误: ${errorText(error)}`)
       return 'NONE'
     }
   },

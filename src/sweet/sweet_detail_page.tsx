@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react'
 import type { Feed } from '../common/model/forum'
 import type { WantFriend } from '../common/model/sweet'
 import type { UserAddress } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -25,9 +26,11 @@ import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
 import { PagedListViews } from '../widget/paged_list_views'
 import { TabRow } from '../widget/tab_row'
-import { useSingleRequest } from '../user/sign_in_steps'
 import { candyPrice } from './sweet_utils'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './sweet_detail_page.css'
+import { useAction } from '../common/in_flight'
 
 export interface SweetDetailPageProps {
   /** The offer as its opener holds it; its price is read from here, everything else is loaded again. */
@@ -52,7 +55,11 @@ type DetailLoad =
 const creationDate = (creation: string | undefined) => (creation ?? '').split('T')[0]
 
 function Avatar({ url, className }: { url: string | undefined; className: string }) {
-  return <span className={className}>{url && <img src={url} alt="" loading="lazy" decoding="async" />}</span>
+  return (
+    <span className={className}>
+      <Picture src={url} loading="lazy" decoding="async" />
+    </span>
+  )
 }
 
 function WantFriends({ friends }: { friends: readonly WantFriend[] }) {
@@ -62,7 +69,7 @@ function WantFriends({ friends }: { friends: readonly WantFriend[] }) {
       {friends.map((friend, index) => (
         <li key={`${friend.uid}-${index}`}>
           <Avatar url={friend.avatarUrl} className="fw-sweet-want-avatar" />
-          <span className="fw-sweet-want-nick">{friend.nick}</span>
+          <UserText className="fw-sweet-want-nick" text={friend.nick} />
           <span className="fw-sweet-want-date">{creationDate(friend.creation)}</span>
         </li>
       ))}
@@ -80,7 +87,7 @@ interface WantSheetProps {
 /** Confirms a want with the address it goes to and the candy it costs. */
 function WantSheet({ address, price, onWant }: WantSheetProps) {
   const close = useCloseDialog()
-  const [, sendOnce] = useSingleRequest()
+  const [, sendOnce] = useAction()
   const want = () => sendOnce(() => onWant(close))
   const region = [address.province, address.city, address.county].map((part) => part ?? '').join(' ')
   return (
@@ -106,24 +113,23 @@ function WantSheet({ address, price, onWant }: WantSheetProps) {
 export function SweetDetailPage({ feed }: SweetDetailPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [price] = useState(() => candyPrice(feed))
   const [load, setLoad] = useState<DetailLoad>({ state: 'loading' })
   const [wantFriends, setWantFriends] = useState<readonly WantFriend[]>([])
   const [tab, setTab] = useState(0)
   // One want flow at a time: from the tap until its sheet closes.
-  const [, wantOnce] = useSingleRequest()
+  const [, wantOnce] = useAction()
   const idleItemId = feed.itemId ?? 0
   const uid = user?.id ?? 0
   const token = user?.token ?? ''
 
   const fetchDetail = () => {
     setLoad({ state: 'loading' })
-    new SweetRepository().detail(uid, token, idleItemId).then(
-      (detail) => {
-        if (route.mounted) setLoad(detail ? { state: 'shown', detail } : { state: 'missing' })
-      },
+    requests.whileShown(
+      new SweetRepository().detail(uid, token, idleItemId),
+      (detail) => setLoad(detail ? { state: 'shown', detail } : { state: 'missing' }),
       (error: unknown) => {
-        if (!route.mounted) return
         setLoad({ state: 'failed', error })
         showInfoOnPage(route, '提示', errorText(error))
       },
@@ -134,7 +140,7 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
     fetchDetail()
     new SweetRepository().wantFriends(uid, token, idleItemId).then(
       (friends) => {
-        if (route.mounted) setWantFriends(friends)
+        if (requests.shown()) setWantFriends(friends)
       },
       (error: unknown) => showInfoOnPage(route, '提示', errorText(error)),
     )
@@ -147,7 +153,7 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
   const submitWant = (address: UserAddress, closeSheet: () => void): Promise<void> =>
     new SweetRepository().want(uid, token, { uid, idleItemId, addressId: address.id ?? 0 }).then(
       () => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         closeSheet()
         DialogUtil.showInfo(route, '已加入想要清单', '请留言给闲置物品主人吧！')
       },
@@ -162,21 +168,19 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
       '马上发布闲置',
       '再想想',
       () => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         route.navigator.remove(route)
         void route.navigator.push(pages().sweetPublish({}))
       },
     )
 
-  const shown = () => route.mounted
-
   /** Settles when the flow has ended: a refusal, the address editor, or the sheet closed. */
   const wantFlow = async () => {
     const balance = await new SweetRepository().sweetCount(uid, token)
-    if (!shown()) return
+    if (!requests.shown()) return
     if (balance < price) return askForCandy(balance)
     const addresses = await new UserRepository().listAddress(uid, token)
-    if (!shown()) return
+    if (!requests.shown()) return
     const address = addresses[0]
     if (!address) {
       void route.navigator.push(pages().addressAdd({}))
@@ -231,9 +235,7 @@ export function SweetDetailPage({ feed }: SweetDetailPageProps) {
     <PageFrame bar={bar} className="fw-sweet-detail">
       <div className="fw-sweet-detail-author">
         <Avatar url={detail.avatarUrl} className="fw-sweet-detail-avatar" />
-        <span className="fw-sweet-detail-nick" style={Kfont.boldTitleStyle}>
-          {detail.nick}
-        </span>
+        <UserText className="fw-sweet-detail-nick" style={Kfont.boldTitleStyle} text={detail.nick} />
         <span className="fw-sweet-detail-time">
           {TimelineUtil.format(detail.updateTime ?? 0, { dayFormat: DayFormat.Simple })}
         </span>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import type { IdleItem } from '../common/model/sweet'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import type { PickedImage } from '../platform/image_picker'
@@ -40,6 +41,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   const [summary, setSummary] = useState('')
   const [price, setPrice] = useState('')
   const submitting = useRef(false)
+  const requests = useViewRequests()
   const uid = user?.id ?? 0
   const token = user?.token ?? ''
 
@@ -56,7 +58,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
       .detail(uid, token, idleItemId)
       .then(
         (offer) => {
-          if (!route.mounted || offer?.summary === undefined) return
+          if (!requests.shown() || offer?.summary === undefined) return
           setSummary(offer.summary)
           setPrice(String(candyPrice(offer)))
           setImages(fromPicUrls(offer.picUrls))
@@ -67,7 +69,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
         },
       )
       .finally(() => {
-        if (route.mounted) setLoading(false)
+        if (requests.shown()) setLoading(false)
       })
   })
 
@@ -76,7 +78,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
       .imagePicker.pick(pickerMaxWidth)
       .then(
         (file) => {
-          if (!file || !route.mounted) return
+          if (!file || !requests.shown()) return
           const preview = URL.createObjectURL(file.blob)
           const replaced = previews.current[slot]
           if (replaced) URL.revokeObjectURL(replaced)
@@ -85,7 +87,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
         },
         (error: unknown) => {
           debugLog(`pick image error: ${errorText(error)}`)
-          if (route.mounted) Toast.show('没有权限，无法打开相册！')
+          if (requests.shown()) Toast.show('没有权限，无法打开相册！')
         },
       )
   }
@@ -109,7 +111,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   /** Sends the offer; the overlay stays until the server has answered. */
   const publish = async () => {
     const fail = (error: unknown) => {
-      if (!route.mounted) return
+      if (!requests.shown()) return
       setLoading(false)
       DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
     }
@@ -132,7 +134,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
     } catch (error) {
       return fail(error)
     }
-    if (!route.mounted) return
+    if (!requests.shown()) return
     Toast.show('发布闲置成功，正在审核中...', { duration: 3000 })
     route.navigator.remove(route)
   }

@@ -59,7 +59,11 @@ export function SweetReviewListPage({ type, title }: SweetReviewListPageProps) {
   const placeholder = PagedListViews.placeholder(state, retry, '')
   if (placeholder !== undefined || !user) return <div className="fw-review-list-page">{placeholder}</div>
   return (
-    <PageFrame bar={<MyAppBar title={title} />} onScroll={loadMoreAtEnd(list)} bodyTestId="review-list">
+    <PageFrame
+      bar={<MyAppBar title={title} />}
+      onScroll={(event) => loadMoreAtEnd(list)(event.currentTarget)}
+      bodyTestId="review-list"
+    >
       <ul className="fw-review-list-rows">
         {state.items.map((feed, index) => (
           <li key={`${feed.id ?? 0}-${index}`}>

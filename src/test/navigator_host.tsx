@@ -28,14 +28,14 @@ export interface TestStack {
 
 export interface StackOptions {
   routes?: RouteTable
-  /** Draws under StrictMode, which runs effects and state initialisers twice. */
+  /** Draws under StrictMode (the default, as the development build does), which runs effects and state initialisers twice. */
   strict?: boolean
 }
 
 /** Draws a navigator whose first route is `first`; `page` is that route. */
 export function renderStack(
   first: RouteSpec,
-  { routes = stubRoutes, strict = false }: StackOptions = {},
+  { routes = stubRoutes, strict = true }: StackOptions = {},
 ): TestStack {
   const navigator = new Navigator(routes, first)
   const host = <NavigatorHost navigator={navigator} />

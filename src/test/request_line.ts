@@ -60,12 +60,21 @@ export async function sentLine(server: RecordingServer, call: () => Promise<unkn
   return requestLineOf(server.last)
 }
 
-export type Outcome = { value: unknown } | { error: string }
+/** The text a page would show for a failure, with the error's own detail when the page shows another. */
+export type Shown = { error: string; detail?: string }
 
-/** The call's value, or the text a page would show for its failure. */
+export function shownFailure(error: unknown): Shown {
+  const text = errorText(error)
+  const own = error instanceof Error ? error.message : String(error)
+  return own === text ? { error: text } : { error: text, detail: own }
+}
+
+/** What a page shows for a reply that does not read, whose detail only the debug log gets. */
+export const unreadable = (detail: string): Shown => ({ error: '数据解析失败，请稍后再试', detail })
+
+export type Outcome = { value: unknown } | Shown
+
+/** The call's value, or what a page would show for its failure. */
 export function outcome(call: () => Promise<unknown>): Promise<Outcome> {
-  return call().then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error: errorText(error) }),
-  )
+  return call().then((value) => ({ value }), shownFailure)
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 import type { UserAddress } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { useSignedInUser } from '../navigator/route_hooks'
 import { UserRepository } from '../repository/user_repository'
@@ -30,10 +31,11 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
   const [detail, setDetail] = useState(given?.addressDetail ?? '')
   const [busy, setBusy] = useState(false)
   const saving = useRef(false)
+  const requests = useViewRequests()
 
   const city = async () => {
     const region = await pickRegion()
-    if (region && route.mounted) setAddress((current) => ({ ...current, ...region }))
+    if (region && requests.shown()) setAddress((current) => ({ ...current, ...region }))
   }
 
   const submit = () => {
@@ -52,15 +54,15 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
       .createOrUpdateAddress(user.id ?? 0, user.token ?? '', record)
       .then(
         () => {
-          if (route.mounted) DialogUtil.showInfo(route, '提示', '更新成功')
+          if (requests.shown()) DialogUtil.showInfo(route, '提示', '更新成功')
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '错误', errorText(error))
+          if (requests.shown()) DialogUtil.showInfo(route, '错误', errorText(error))
         },
       )
       .finally(() => {
         saving.current = false
-        if (route.mounted) setBusy(false)
+        if (requests.shown()) setBusy(false)
       })
   }
 

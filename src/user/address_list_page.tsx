@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import type { UserAddress } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -16,17 +17,14 @@ import './address_pages.css'
 export function AddressListPage() {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [addresses, setAddresses] = useState<readonly UserAddress[]>([])
 
   const fetch = () => {
     if (!user) return
-    new UserRepository().listAddress(user.id ?? 0, user.token ?? '').then(
-      (list) => {
-        if (route.mounted) setAddresses(list)
-      },
-      (error: unknown) => {
-        if (route.mounted) DialogUtil.showInfo(route, '错误', errorText(error))
-      },
+    // Only the latest list counts: the one asked for on return from the editor may overtake the first.
+    requests.latest(new UserRepository().listAddress(user.id ?? 0, user.token ?? ''), setAddresses, (error) =>
+      DialogUtil.showInfo(route, '错误', errorText(error)),
     )
   }
   useOnCreate(fetch)

@@ -2,15 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserAddress } from '../common/models'
+import { pages } from '../navigator/pages'
 import { UserRepository } from '../repository/user_repository'
 import { deferred } from '../test/deferred'
 import { shownDialogs } from '../test/dialogs'
 import { settle } from '../test/interaction'
-import { renderInPage } from '../test/navigator_host'
+import { renderInPage, textPage } from '../test/navigator_host'
 import { signIn } from '../test/test_user'
 import { SpUtil } from '../utils/sp_util'
 import { Toast } from '../widget/toast'
 import { AddressAddPage } from './address_add_page'
+import { AddressListPage } from './address_list_page'
 import { addressProblem } from './address_rules'
 
 vi.mock(import('../widget/region_picker'), () => ({
@@ -98,5 +100,36 @@ describe('AddressAddPage', () => {
     await settle()
     expect(screen.getByPlaceholderText('请选择收货地区')).toHaveValue('四川省 成都市 武侯区')
     expect(given.province).toBe('浙江省')
+  })
+})
+
+describe('AddressListPage', () => {
+  beforeEach(async () => {
+    await SpUtil.getInstance()
+    signIn({ id: 1001, token: 'tk' })
+  })
+
+  it('shows the list asked for on return from the editor, also when the first list arrives after it', async () => {
+    const first = deferred<UserAddress[]>()
+    const afterEdit = deferred<UserAddress[]>()
+    const list = vi
+      .spyOn(UserRepository.prototype, 'listAddress')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(afterEdit.promise)
+    vi.spyOn(pages(), 'addressAdd').mockReturnValue(textPage('编辑地址'))
+    const navigator = renderInPage(() => <AddressListPage />)
+    act(() => screen.getByRole('button', { name: '新增地址' }).click())
+    await settle()
+    act(() => navigator.pop())
+    await settle()
+    expect(list).toHaveBeenCalledTimes(2)
+
+    afterEdit.resolve([{ id: 2, name: '李四', phone: '13900139000', province: '四川省' }])
+    await settle()
+    first.resolve([])
+    await settle()
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      '李四 13900139000四川省   ',
+    ])
   })
 })

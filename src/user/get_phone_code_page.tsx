@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -13,7 +14,8 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { Toast } from '../widget/toast'
 import { SignInScaffold, SmsCodeFields } from './sign_in_form'
-import { clearClipboard, usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { clearClipboard, usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** Proves the user's phone with an SMS code; for the payout binding it then opens the binding page. */
 export function GetPhoneCodePage({ type }: { type: number }) {
@@ -22,7 +24,8 @@ export function GetPhoneCodePage({ type }: { type: number }) {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const [sent, setSent] = useState(false)
-  const [busy, run] = useSingleRequest()
+  const [busy, run] = useAction()
+  const requests = useViewRequests()
   usePasteOnResume(setCode)
 
   useOnCreate(() => {
@@ -49,12 +52,12 @@ export function GetPhoneCodePage({ type }: { type: number }) {
         .sendSmsCodeForUser(user.id ?? 0, user.token ?? '', type, number, SmsCode.sign(number, type))
         .then(
           () => {
-            if (!route.mounted) return
+            if (!requests.shown()) return
             DialogUtil.showInfo(route, '提示', '验证码已发送，请查收短信')
             setSent(true)
           },
           (error: unknown) => {
-            if (route.mounted) DialogUtil.showInfo(route, '提示', errorText(error))
+            if (requests.shown()) DialogUtil.showInfo(route, '提示', errorText(error))
           },
         ),
     )
@@ -73,12 +76,13 @@ export function GetPhoneCodePage({ type }: { type: number }) {
         .validateSmsCodeForBind(user.id ?? 0, user.token ?? '', type, number, typedCode, sign)
         .then(
           () => {
-            if (!route.mounted || type !== payBindSmsType) return
+            if (!requests.shown() || type !== payBindSmsType) return
             Toast.show('验证码检验成功，请输入收款账户', { duration: 3000 })
             void route.navigator.push(pages().payBind({ phone: number, code: typedCode, type, sign }))
           },
           (error: unknown) => {
-            if (route.mounted) DialogUtil.showInfo(route, '错误', `请输入正确的验证码: ${errorText(error)}`)
+            if (requests.shown())
+              DialogUtil.showInfo(route, '错误', `请输入正确的验证码: ${errorText(error)}`)
           },
         ),
     )
@@ -94,7 +98,7 @@ export function GetPhoneCodePage({ type }: { type: number }) {
         sent={sent}
         onSend={sendSmsCode}
       />
-      {FwWidgetBuilder.padding(<MyButton text="继续" onPressed={action} />, 32)}
+      {FwWidgetBuilder.padding(<MyButton text="继续" onPressed={action} colour="red" />, 32)}
     </SignInScaffold>
   )
 }

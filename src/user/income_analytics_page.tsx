@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react'
 import type { UserProfileModel } from '../common/model/profile'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { showInfoOnPage, useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ScreenUtil, useMediaData } from '../utils/screen_util'
@@ -105,15 +106,14 @@ function useChartsOneByOne(count: number): number {
 export function IncomeAnalyticsPage({ viewUid = 0, viewNick = '' }: IncomeAnalyticsPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const media = useMediaData()
   const [analytics, setAnalytics] = useState<IncomeAnalytics>()
 
   useOnCreate(() => {
     if (!user) return
     const viewed = viewUid > 0 ? viewUid : (user.id ?? 0)
-    void fetchIncomeAnalytics(user, viewed, () => route.mounted).then((built) => {
-      if (route.mounted) setAnalytics(built)
-    })
+    requests.whileShown(fetchIncomeAnalytics(user, viewed, requests.shown), setAnalytics)
   })
 
   const shownSections = sections.filter(

@@ -5,6 +5,7 @@ import { UserUtil } from '../common/user_util'
 import { pages } from '../navigator/pages'
 import { installFakePlatform, type FakePlatform } from '../platform/fakes'
 import { FernwickRepository } from '../repository/fernwick_repository'
+import { deferred } from '../test/deferred'
 import { shownDialogs } from '../test/dialogs'
 import { settle } from '../test/interaction'
 import { renderInPage } from '../test/navigator_host'
@@ -42,6 +43,22 @@ describe('InviteMePage', () => {
     expect(UserUtil.readUser()?.whoInviteMeId).toBe(1001)
     expect(navigator.describe()).toEqual(['first', '(dialog)'])
     expect(shownDialogs()).toEqual(['提示 / 绑定成功，邀请人：蕨溪小满'])
+  })
+
+  it('a refresh that comes after the page was left still stores the user, who now has an inviter', async () => {
+    signIn(member)
+    vi.spyOn(FernwickRepository.prototype, 'inviteMe').mockResolvedValue('绑定成功，邀请人：蕨溪小满')
+    const refreshed = deferred<UserModel>()
+    vi.spyOn(FernwickRepository.prototype, 'refresh').mockReturnValue(refreshed.promise)
+    const navigator = renderInPage(() => <InviteMePage />)
+    await submit()
+    act(() => navigator.pop())
+    refreshed.resolve({ ...member, whoInviteMeId: 1001 })
+    await settle()
+    // The server has recorded the inviter: the start-up check must not ask for a code again.
+    expect(UserUtil.readUser()?.whoInviteMeId).toBe(1001)
+    expect(navigator.describe()).toEqual(['first'])
+    expect(shownDialogs()).toEqual([])
   })
 
   it('sends the code as typed, blanks included', async () => {

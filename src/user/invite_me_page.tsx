@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
@@ -9,14 +10,16 @@ import { MyButton } from '../widget/button/my_button'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { SignInField, SignInNote, SignInScaffold } from './sign_in_form'
-import { usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** A user without an inviter enters the invite code of the friend who invited them. */
 export function InviteMePage() {
   const route = useRoute()
   const user = useSignedInUser()
   const [code, setCode] = useState('')
-  const [busy, run] = useSingleRequest()
+  const [busy, run] = useAction()
+  const requests = useViewRequests()
   usePasteOnResume(setCode)
 
   const submitInviteCode = () => {
@@ -32,18 +35,18 @@ export function InviteMePage() {
           new FernwickRepository().refresh(uid, token).then(
             (fresh) => {
               UserUtil.updateUser(fresh)
-              if (!route.mounted) return
+              if (!requests.shown()) return
               route.navigator.remove(route)
               // Stays over the page below until dismissed.
               DialogUtil.showInfo(route.navigator.top, '提示', message ?? '')
             },
             (error: unknown) => {
-              if (route.mounted) DialogUtil.showInfo(route, '提示', errorText(error))
+              if (requests.shown()) DialogUtil.showInfo(route, '提示', errorText(error))
             },
           )
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '提示', errorText(error))
+          if (requests.shown()) DialogUtil.showInfo(route, '提示', errorText(error))
         },
       ),
     )
@@ -59,9 +62,9 @@ export function InviteMePage() {
         inputMode="text"
         onSubmit={submitInviteCode}
       />
-      {FwWidgetBuilder.padding(<MyButton text="提交" onPressed={submitInviteCode} />, 32)}
-      <SignInNote>提示：请向好友询问6位邀请码</SignInNote>
-      <SignInNote>提示：没有邀请码不能获得任何奖励❗❗</SignInNote>
+      {FwWidgetBuilder.padding(<MyButton text="提交" onPressed={submitInviteCode} colour="red" />, 32)}
+      <SignInNote hint>提示：请向好友询问6位邀请码</SignInNote>
+      <SignInNote hint>提示：没有邀请码不能获得任何奖励❗❗</SignInNote>
     </SignInScaffold>
   )
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import backgroundPicture from '../assets/login/sign_in_background.svg'
 import tickedIcon from '../assets/login/option_yes.svg'
 import untickedIcon from '../assets/login/option_no.svg'
+import { useViewRequests } from '../common/view_requests'
 import { settings } from '../config/settings'
 import { Kfont } from '../constants/font'
 import { useRoute } from '../navigator/route_context'
@@ -11,7 +12,8 @@ import { RouteTag } from '../route_tags'
 import { errorText } from '../utils/http_error'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import './login_page.css'
-import { keepUserAndRestart, useSingleRequest } from './sign_in_steps'
+import { keepUserAndRestart } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 const hintDelayMs = 1000
 
@@ -20,17 +22,18 @@ export function LoginPage() {
   const route = useRoute()
   const [agreed, setAgreed] = useState(false)
   // No progress is shown for the guest sign-in; a second tap while it runs is ignored.
-  const [, run] = useSingleRequest()
+  const [, run] = useAction()
+  const requests = useViewRequests()
 
   useEffect(() => {
     // Shown over whatever page is then in front, as long as the chooser is still on the stack.
     const timer = setTimeout(() => {
-      if (route.mounted) {
+      if (requests.shown()) {
         DialogUtil.showInfo(route, '重要提示', '如果你已关注【蕨溪手账】微信公众号，请点击：公众号登录！')
       }
     }, hintDelayMs)
     return () => clearTimeout(timer)
-  }, [route])
+  }, [route, requests])
 
   const afterConsent = (action: () => void) => () => {
     if (agreed) action()
@@ -41,10 +44,10 @@ export function LoginPage() {
     run(() =>
       new UserRepository().login(settings.guestUserName, settings.guestPassword).then(
         (user) => {
-          if (route.mounted) keepUserAndRestart(route, user, RouteTag.HomePage)
+          if (requests.shown()) keepUserAndRestart(route, user, RouteTag.HomePage)
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '提示', `错误: ${errorText(error)}`)
+          if (requests.shown()) DialogUtil.showInfo(route, '提示', `错误: ${errorText(error)}`)
         },
       ),
     )

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react'
 import waterIcon from '../assets/me/water.svg'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { pages } from '../navigator/pages'
 import type { RouteHandle } from '../navigator/navigator'
@@ -13,6 +14,8 @@ import { NavigatorUtils } from '../utils/navigator_utils'
 import { CircularProgress } from '../widget/circular_progress'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { Toast } from '../widget/toast'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './me_header.css'
 
 /** After a check-in, or a tap once checked in: off to water the orchard. */
@@ -28,6 +31,7 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
   // The flag belongs to the phone and the day; it is read once, when the header is created.
   const [signedToday, setSignedToday] = useState(() => UserUtil.isTodaySignIn())
   const checkingIn = useRef(false)
+  const requests = useViewRequests()
 
   if (!user) {
     return (
@@ -50,14 +54,14 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
         checkingIn.current = false
         // The reply's true or false does not matter: the day is checked in.
         UserUtil.signIn()
-        if (!route.mounted) return
+        if (!requests.shown()) return
         Toast.show('今日签到成功', { duration: 1000 })
         setSignedToday(true)
         inviteToOrchard(route, user)
       },
       (error: unknown) => {
         checkingIn.current = false
-        if (route.mounted) Toast.show(`签到失败: ${errorText(error)}`, { duration: 1000 })
+        if (requests.shown()) Toast.show(`签到失败: ${errorText(error)}`, { duration: 1000 })
       },
     )
   }
@@ -65,7 +69,7 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
   const openLevelIntro = () => {
     new UserRepository().upgradeInfo(user.id ?? 0, user.token ?? '').then(
       (info) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         void route.navigator.push(
           pages().htmlView({ id: 0, title: '晋升之旅', html: info.upgradeIntroHtml ?? '' }),
         )
@@ -81,10 +85,12 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
     <div className="fw-me-header">
       <div className="fw-me-header-user">
         <button type="button" className="fw-me-header-avatar" aria-label="我的主页" onClick={openOwnHome}>
-          {user.avatarUrl ? <img src={user.avatarUrl} alt="" /> : <span aria-hidden="true" />}
+          <Picture src={user.avatarUrl} placeholder={<span aria-hidden="true" />} />
         </button>
         <div className="fw-me-header-names">
-          <p className="fw-me-header-nick">{user.nick}</p>
+          <p className="fw-me-header-nick">
+            <UserText text={user.nick} />
+          </p>
           <button type="button" className="fw-me-header-level" onClick={openLevelIntro}>
             {user.levelName}
           </button>

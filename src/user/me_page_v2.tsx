@@ -15,6 +15,7 @@ import smileIcon from '../assets/me/smile.svg'
 import treeIcon from '../assets/me/tree.svg'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import type { RouteHandle, RouteSpec } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -111,6 +112,7 @@ function Grid({
 export function MePageV2() {
   const route = useRoute()
   const [user, setUser] = useState(useSignedInUser())
+  const requests = useViewRequests()
 
   // Once per creation; the reply is applied whenever it comes, also under another page.
   useOnCreate(() => {
@@ -119,11 +121,11 @@ export function MePageV2() {
       (fresh) => {
         if ((fresh.id ?? 0) <= 0) return
         UserUtil.updateUser(fresh)
-        if (route.mounted) setUser(fresh)
+        if (requests.shown()) setUser(fresh)
       },
       (error: unknown) => {
         debugLog(`refresh user error: ${errorText(error)}`)
-        if (route.mounted) DialogUtil.showInfo(route, '错误', errorText(error))
+        if (requests.shown()) DialogUtil.showInfo(route, '错误', errorText(error))
       },
     )
   })

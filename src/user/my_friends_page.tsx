@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import type { FriendModel, UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import { themeColours } from '../constants/theme_colours'
 import type { RouteHandle } from '../navigator/navigator'
@@ -18,6 +19,8 @@ import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './my_friends_page.css'
 
 /** Shown names are cut to this many characters. */
@@ -32,10 +35,12 @@ function FriendRow({ friend, user, route }: { friend: FriendModel; user: UserMod
   return (
     <li>
       <button type="button" className="fw-friend-row" onClick={tap}>
-        {friend.avatar ? <img src={friend.avatar} alt="" /> : <span className="fw-friend-avatar" />}
-        <span className="fw-friend-name" style={Kfont.boldTitleStyle}>
-          {Utils.sub2(friend.name ?? '', nameLength)}
-        </span>
+        <Picture src={friend.avatar} placeholder={<span className="fw-friend-avatar" />} />
+        <UserText
+          className="fw-friend-name"
+          style={Kfont.boldTitleStyle}
+          text={Utils.sub2(friend.name ?? '', nameLength)}
+        />
         {friend.level && FwWidgetBuilder.label(friend.level, themeColours.pink600, 4, 4)}
         {FwWidgetBuilder.label(`${friend.friends ?? 0} 好友`, themeColours.blue800, 4, 4)}
       </button>
@@ -47,6 +52,7 @@ function FriendRow({ friend, user, route }: { friend: FriendModel; user: UserMod
 export function MyFriendsPage({ viewUid }: { viewUid: number }) {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [friends, setFriends] = useState<readonly FriendModel[]>([])
   const [search, setSearch] = useState<string>()
   const [loading, setLoading] = useState(true)
@@ -54,14 +60,13 @@ export function MyFriendsPage({ viewUid }: { viewUid: number }) {
   useOnCreate(() => {
     if (!user) return
     debugLog('Fetch friends...')
-    new FernwickRepository().friends(user.id ?? 0, user.token ?? '', viewUid).then(
+    requests.whileShown(
+      new FernwickRepository().friends(user.id ?? 0, user.token ?? '', viewUid),
       (list) => {
-        if (!route.mounted) return
         setFriends(list ?? [])
         setLoading(false)
       },
       (error: unknown) => {
-        if (!route.mounted) return
         setLoading(false)
         DialogUtil.showInfo(route, '错误', errorText(error))
       },

@@ -83,10 +83,13 @@ describe('MyHomePage', () => {
   it('each tab shows its own view of the shown user', async () => {
     open(someone)
     await settle()
-    expect(vi.mocked(pages().socialFriendShare).mock.calls).toEqual([[{ friendId: 2002, showUser: false }]])
+    // A development build draws each tab twice; both draws ask for the same view.
+    expect(
+      new Set(vi.mocked(pages().socialFriendShare).mock.calls.map((call) => JSON.stringify(call))),
+    ).toEqual(new Set([JSON.stringify([{ friendId: 2002, showUser: false }])]))
     await userEvent.click(screen.getByRole('tab', { name: '闲置赠送' }))
-    expect(vi.mocked(pages().feedList).mock.calls).toEqual([
-      [{ showAppbar: false, showUser: false, title: '', forumId: 0, idlesUid: 2002 }],
+    expect(vi.mocked(pages().feedList).mock.lastCall).toEqual([
+      { showAppbar: false, showUser: false, title: '', forumId: 0, idlesUid: 2002 },
     ])
     expect(screen.getByText('闲置列表')).toBeInTheDocument()
   })

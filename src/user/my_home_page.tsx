@@ -1,7 +1,9 @@
-import { Suspense, useMemo, useState, type ReactNode } from 'react'
+import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react'
 import backArrowIcon from '../assets/icons/back_arrow.svg'
 import treeIcon from '../assets/me/tree.svg'
+import { useAction } from '../common/in_flight'
 import { UserRelationService } from '../common/service/user_relation_service'
+import { useViewRequests } from '../common/view_requests'
 import { settings } from '../config/settings'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -14,8 +16,11 @@ import { debugLog } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { Utils } from '../utils/utils'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageScroller } from '../widget/page_scroll'
 import { useSideSwipe } from '../widget/side_swipe'
 import { TabRow } from '../widget/tab_row'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './my_home_page.css'
 
 export interface MyHomePageProps {
@@ -41,6 +46,9 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
   const user = useSignedInUser()
   const [tab, setTab] = useState(initialTab)
   const [relation, setRelation] = useState<string | undefined>('NONE')
+  const scroller = useRef<HTMLDivElement>(null)
+  const [, runFollow] = useAction()
+  const requests = useViewRequests()
 
   const shownId = uid !== 0 ? uid : (user?.id ?? 0)
   const shownNick = uid !== 0 ? nick : (user?.nick ?? '')
@@ -58,9 +66,11 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
 
   const follow = () => {
     if (!user) return
-    void SocialUtils.follow(route, user.id ?? 0, user.token ?? '', uid).then((next) => {
-      if (route.mounted) setRelation(next)
-    })
+    runFollow(() =>
+      SocialUtils.follow(route, user.id ?? 0, user.token ?? '', uid).then((next) => {
+        if (requests.shown()) setRelation(next)
+      }),
+    )
   }
 
   const openOrchard = () =>
@@ -91,7 +101,7 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
   }, [tab, shownId])
 
   return (
-    <div className="fw-my-home">
+    <div ref={scroller} className="fw-my-home">
       <header
         className="fw-my-home-header"
         style={{ backgroundImage: `url("${settings.userHomeBannerUrl}")` }}
@@ -123,9 +133,9 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
           </span>
         </div>
         <div className="fw-my-home-title">
-          {shownAvatar ? <img src={shownAvatar} alt="" /> : <span className="fw-my-home-avatar" />}
+          <Picture src={shownAvatar} placeholder={<span className="fw-my-home-avatar" />} />
           <h1>
-            {shownNick}
+            <UserText text={shownNick} />
             <small> 的首页</small>
           </h1>
           {uid >= 1 && (
@@ -146,7 +156,7 @@ export function MyHomePage({ uid, nick, avatarUrl, initialTab }: MyHomePageProps
         label="主页内容"
       />
       <div className="fw-my-home-view" {...swipe}>
-        {user && tabView}
+        <PageScroller value={scroller}>{user && tabView}</PageScroller>
       </div>
     </div>
   )

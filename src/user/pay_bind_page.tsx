@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
@@ -12,7 +13,7 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { Toast } from '../widget/toast'
 import { SignInField, SignInScaffold } from './sign_in_form'
-import { useSingleRequest } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 export interface PayBindPageProps {
   /** The verified number, the code as entered, the SMS purpose and the number's signature. */
@@ -28,7 +29,8 @@ export function PayBindPage({ phone, code, type, sign }: PayBindPageProps) {
   const user = useSignedInUser()
   const [alipayId, setAlipayId] = useState('')
   const [realName, setRealName] = useState('')
-  const [busy, run] = useSingleRequest()
+  const [busy, run] = useAction()
+  const requests = useViewRequests()
 
   const bindAlipay = () => {
     if (!user) return
@@ -48,7 +50,7 @@ export function PayBindPage({ phone, code, type, sign }: PayBindPageProps) {
         await new UserRepository().alipayBind(phone, code, type, sign, uid, token, realName, alipayId)
         const fresh = await new FernwickRepository().getUserInfo(uid, token)
         UserUtil.updateUser(fresh)
-        if (!route.mounted) return
+        if (!requests.shown()) return
         Toast.show('恭喜，已成功登记收款账户！')
         // Back from the me page lands on the home frame, past both binding pages.
         void route.navigator.pushNamedAndRemoveUntil(
@@ -56,7 +58,7 @@ export function PayBindPage({ phone, code, type, sign }: PayBindPageProps) {
           (below) => below.name === RouteTag.HomePage,
         )
       } catch (error) {
-        if (route.mounted) DialogUtil.showInfo(route, '提示', `绑定失败: ${errorText(error)}`)
+        if (requests.shown()) DialogUtil.showInfo(route, '提示', `绑定失败: ${errorText(error)}`)
       }
     })
   }
@@ -77,7 +79,7 @@ export function PayBindPage({ phone, code, type, sign }: PayBindPageProps) {
         hint="请输入真实姓名..."
         inputMode="text"
       />
-      {FwWidgetBuilder.padding(<MyButton text="立即绑定" onPressed={bindAlipay} />, 32)}
+      {FwWidgetBuilder.padding(<MyButton text="立即绑定" onPressed={bindAlipay} colour="red" />, 32)}
     </SignInScaffold>
   )
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { UserRepository } from '../repository/user_repository'
 import { RouteTag } from '../route_tags'
@@ -7,7 +8,8 @@ import { RegexUtil } from '../utils/regex_util'
 import { SmsCode } from '../utils/sms_code'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { SignInButton, SignInScaffold, SmsCodeFields } from './sign_in_form'
-import { clearClipboard, keepUserAndRestart, usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { clearClipboard, keepUserAndRestart, usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** The SMS purpose of signing in. */
 const signInType = 1
@@ -18,7 +20,8 @@ export function PhoneLoginPage() {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const [sent, setSent] = useState(false)
-  const [loading, run] = useSingleRequest()
+  const [loading, run] = useAction()
+  const requests = useViewRequests()
   usePasteOnResume(setCode)
 
   const refuseNumber = (number: string): boolean => {
@@ -33,12 +36,12 @@ export function PhoneLoginPage() {
     run(() =>
       new UserRepository().sendSmsCodeForLogin(signInType, phone, SmsCode.sign(phone, signInType)).then(
         () => {
-          if (!route.mounted) return
+          if (!requests.shown()) return
           DialogUtil.showInfo(route, '提示', '验证码已发送，请查收短信')
           setSent(true)
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
+          if (requests.shown()) DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
         },
       ),
     )
@@ -58,10 +61,10 @@ export function PhoneLoginPage() {
       clearClipboard()
       return signedIn.then(
         (user) => {
-          if (route.mounted) keepUserAndRestart(route, user, RouteTag.SplashPage)
+          if (requests.shown()) keepUserAndRestart(route, user, RouteTag.SplashPage)
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '错误', `请输入正确的验证码: ${errorText(error)}`)
+          if (requests.shown()) DialogUtil.showInfo(route, '错误', `请输入正确的验证码: ${errorText(error)}`)
         },
       )
     })

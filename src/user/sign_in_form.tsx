@@ -58,7 +58,7 @@ export function SignInField({
 }: SignInFieldProps) {
   const field = (
     <label className="fw-sign-in-field">
-      <span className="fw-sign-in-label">{label}</span>
+      {label !== '' && <span className="fw-sign-in-label">{label}</span>}
       <input
         className="fw-sign-in-input"
         type={type}
@@ -147,8 +147,9 @@ export function SignInButton({ onPressed }: { onPressed: () => void }) {
   return FwWidgetBuilder.padding(<MyButton text="登录" onPressed={onPressed} />, 32)
 }
 
-/** An instruction line of a form. */
-export function SignInNote({ children }: { children: ReactNode }) {
+/** An instruction line of a form; a hint is grey and larger. */
+export function SignInNote({ children, hint = false }: { children: ReactNode; hint?: boolean }) {
+  if (hint) return <p className="fw-sign-in-note fw-sign-in-hint">{children}</p>
   return (
     <p className="fw-sign-in-note" style={Kfont.titleStyle}>
       {children}

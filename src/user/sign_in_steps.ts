@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect } from 'react'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
+import { useViewRequests } from '../common/view_requests'
 import type { RouteHandle } from '../navigator/navigator'
-import { useRoute } from '../navigator/route_context'
 import { platform } from '../platform/platform'
 import type { RouteName } from '../route_tags'
 import { ClipboardUtil } from '../utils/clipboard_util'
@@ -23,39 +23,20 @@ export function keepUserAndRestart(
 }
 
 /**
- * At most one request at a time: `run` ignores calls while one is running, so a double tap sends
- * one request. `loading` is true while it runs.
- */
-export function useSingleRequest(): [loading: boolean, run: (request: () => Promise<void>) => void] {
-  const busy = useRef(false)
-  const [loading, setLoading] = useState(false)
-  const run = useCallback((request: () => Promise<void>) => {
-    if (busy.current) return
-    busy.current = true
-    setLoading(true)
-    void request().finally(() => {
-      busy.current = false
-      setLoading(false)
-    })
-  }, [])
-  return [loading, run]
-}
-
-/**
  * On each return to the foreground, a non-empty clipboard text (other than `ignored`) goes to
  * `paste` and the clipboard is emptied.
  */
 export function usePasteOnResume(paste: (text: string) => void, ignored?: string): void {
-  const route = useRoute()
+  const { shown } = useViewRequests()
   useEffect(
     () =>
       platform().lifecycle.onResume(() => {
         void ClipboardUtil.readClipBoard().then((text) => {
-          if (!route.mounted || !text || text === ignored) return
+          if (!shown() || !text || text === ignored) return
           paste(text)
           clearClipboard()
         })
       }),
-    [route, paste, ignored],
+    [shown, paste, ignored],
   )
 }

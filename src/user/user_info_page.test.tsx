@@ -40,6 +40,23 @@ describe('UserInfoPage', () => {
     expect(fakes.clipboard.writes).toEqual([])
   })
 
+  it('only "支付宝" has a forward arrow; "邀请码" and "导师微信" take taps without one', async () => {
+    await open({ ...record, mentorNick: '阿蕨', mentorWx: 'fern-wx' })
+    const arrowShown = (title: string) =>
+      (row(title).querySelector('.fw-click-item-arrow') as SVGElement).style.visibility
+    const titles = ['用户ID', '昵称', '级别', '活跃', '支付宝', '谁邀请我', '邀请码', '导师微信']
+    expect(titles.map(arrowShown)).toEqual([
+      'hidden',
+      'hidden',
+      'hidden',
+      'hidden',
+      'visible',
+      'hidden',
+      'hidden',
+      'hidden',
+    ])
+  })
+
   it('the payout account is copied through the marker', async () => {
     await open({ ...record, alipayId: 'xm@example.cn' })
     act(() => row('支付宝').click())

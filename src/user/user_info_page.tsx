@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import type { UserModel } from '../common/models'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import type { RouteHandle } from '../navigator/navigator'
@@ -53,17 +54,16 @@ function copyMentorWx(route: RouteHandle, mentorWx: string | undefined): void {
 export function UserInfoPage() {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [record, setRecord] = useState<UserModel>()
   const [failed, setFailed] = useState(false)
 
   useOnCreate(() => {
     if (!user) return
-    new FernwickRepository().getUserInfo(user.id ?? 0, user.token ?? '').then(
-      (fetched) => {
-        if (route.mounted) setRecord(fetched)
-      },
-      (error: unknown) => {
-        if (!route.mounted) return
+    requests.whileShown(
+      new FernwickRepository().getUserInfo(user.id ?? 0, user.token ?? ''),
+      setRecord,
+      (error) => {
         setFailed(true)
         DialogUtil.showInfo(route, '错误', errorText(error))
       },
@@ -87,12 +87,18 @@ export function UserInfoPage() {
         onTap={() => copyPayoutAccount(route, record.alipayId)}
       />
       <ClickItem title="谁邀请我" content={record.whoInviteMeNick ?? ''} />
-      <ClickItem title="邀请码" content={record.code ?? ''} onTap={() => copyInviteCode(record.code)} />
+      <ClickItem
+        title="邀请码"
+        content={record.code ?? ''}
+        onTap={() => copyInviteCode(record.code)}
+        arrow={false}
+      />
       {Utils.isNotEmpty(record.mentorNick) && (
         <ClickItem
           title="导师微信"
           content={record.mentorNick ?? ''}
           onTap={() => copyMentorWx(route, record.mentorWx)}
+          arrow={false}
         />
       )}
     </PageFrame>

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import type { VisitFriend } from '../common/model/social'
+import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -11,25 +12,27 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
 import { PageFrame } from '../widget/page_frame'
+import { UserText } from '../widget/text/user_text'
+import { Picture } from '../widget/picture'
 import './user_visit_page.css'
 
 /** Who visited the signed-in user's home page, fetched once per opening. */
 export function UserVisitPage() {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [visitors, setVisitors] = useState<readonly VisitFriend[]>([])
   const [loading, setLoading] = useState(true)
 
   useOnCreate(() => {
     if (!user) return
-    new SocialRepository().visitFriends(user.id ?? 0, user.token ?? '').then(
+    requests.whileShown(
+      new SocialRepository().visitFriends(user.id ?? 0, user.token ?? ''),
       (list) => {
-        if (!route.mounted) return
         if (list) setVisitors(list)
         setLoading(false)
       },
       (error: unknown) => {
-        if (!route.mounted) return
         DialogUtil.showInfo(route, '错误', errorText(error))
         setLoading(false)
       },
@@ -45,10 +48,8 @@ export function UserVisitPage() {
         <ul className="fw-visit-list">
           {visitors.map((visitor, index) => (
             <li key={`${visitor.uid}-${index}`} className="fw-visit-row">
-              {visitor.avatar ? <img src={visitor.avatar} alt="" /> : <span className="fw-visit-avatar" />}
-              <span className="fw-visit-nick" style={Kfont.boldTitleStyle}>
-                {visitor.nick}
-              </span>
+              <Picture src={visitor.avatar} placeholder={<span className="fw-visit-avatar" />} />
+              <UserText className="fw-visit-nick" style={Kfont.boldTitleStyle} text={visitor.nick} />
               <span className="fw-visit-time">{TimelineUtil.format(visitor.visitTime)}来访</span>
             </li>
           ))}

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { platform } from '../platform/platform'
 import { FernwickRepository } from '../repository/fernwick_repository'
@@ -9,7 +10,8 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import './wx_login_page.css'
 import { SignInButton, SignInField, SignInNote, SignInScaffold } from './sign_in_form'
-import { clearClipboard, keepUserAndRestart, usePasteOnResume, useSingleRequest } from './sign_in_steps'
+import { clearClipboard, keepUserAndRestart, usePasteOnResume } from './sign_in_steps'
+import { useAction } from '../common/in_flight'
 
 /** The official account's id, which users search for in WeChat. */
 const officialAccountId = 'fernwick'
@@ -18,7 +20,8 @@ const officialAccountId = 'fernwick'
 export function WxLoginPage() {
   const route = useRoute()
   const [code, setCode] = useState('')
-  const [loading, run] = useSingleRequest()
+  const [loading, run] = useAction()
+  const requests = useViewRequests()
   // The id copied by "复制公众号" is still on the clipboard when the user comes back without a code.
   usePasteOnResume(setCode, officialAccountId)
 
@@ -44,10 +47,10 @@ export function WxLoginPage() {
       clearClipboard()
       return signedIn.then(
         (user) => {
-          if (route.mounted) keepUserAndRestart(route, user, RouteTag.SplashPage)
+          if (requests.shown()) keepUserAndRestart(route, user, RouteTag.SplashPage)
         },
         (error: unknown) => {
-          if (route.mounted) DialogUtil.showInfo(route, '错误', `请输入正确的验证码：${errorText(error)}`)
+          if (requests.shown()) DialogUtil.showInfo(route, '错误', `请输入正确的验证码：${errorText(error)}`)
         },
       )
     })

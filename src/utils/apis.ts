@@ -1,5 +1,6 @@
 import type { RequestOptions } from './http_util'
 import { SmsCode } from './sms_code'
+import { encodeUriComponent } from './uri_component'
 
 /** A query value; undefined and null are written as "null". */
 export type QueryValue = string | number | boolean | null | undefined
@@ -26,12 +27,9 @@ export function queryText(value: QueryValue): string {
   return String(value)
 }
 
-// A text cut in the middle of a surrogate pair cannot be encoded; it is sent like UTF-8 would write it.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
-
 /** Percent-encodes a value as a URI component; letters, digits and - _ . ! ~ * ' ( ) stay. */
 export function encodeQueryValue(value: QueryValue): string {
-  return encodeURIComponent(queryText(value).replace(loneSurrogate, '\uFFFD'))
+  return encodeUriComponent(queryText(value))
 }
 
 /**

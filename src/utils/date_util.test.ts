@@ -80,6 +80,23 @@ describe('fixed-layout texts of 2020-05-06 12:34:56.789', () => {
     expect(DateUtil.getDateStrByDateTime(new Date(999, 0, 2, 3, 4, 5))).toBe('0999-01-02 03:04:05')
   })
 
+  it.each<[what: string, ms: number]>([
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['the smallest safe integer', Number.MIN_SAFE_INTEGER],
+    ['one ms past the last date', 8.64e15 + 1],
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+  ])('writes nothing for %s, in every layout and pattern', (_, ms) => {
+    const texts = Object.values(DateFormatEnum).map((format) => DateUtil.getDateStrByMs(ms, { format }))
+    expect(new Set(texts)).toEqual(new Set(['']))
+    expect(DateUtil.format(new Date(ms), 'yyyy-MM-dd HH:mm')).toBe('')
+    expect(DateUtil.isShowableMs(ms)).toBe(false)
+  })
+
+  it.each([8.64e15, -8.64e15, 0])('%d ms is a time a date can show', (ms) => {
+    expect(DateUtil.isShowableMs(ms)).toBe(true)
+  })
+
   it('answers absent for an absent date-time', () => {
     expect(DateUtil.getDateStrByDateTime(undefined)).toBeUndefined()
   })

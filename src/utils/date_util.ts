@@ -138,6 +138,9 @@ function formatPattern(date: Date, pattern: string): string {
   })
 }
 
+// Beyond ±8.64e15 ms (a server may send ±(2^53 − 1)) a Date is invalid and every field is NaN.
+const isShowable = (date: Date): boolean => !Number.isNaN(date.getTime())
+
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
 }
@@ -162,9 +165,14 @@ export class DateUtil {
     return new Date(Date.now() - n * msPerDay)
   }
 
-  /** The local date-time written by a pattern such as "yyyyMMdd". */
+  /** The local date-time written by a pattern such as "yyyyMMdd"; the empty text for a time no date can show. */
   static format(dateTime: Date, pattern: string): string {
-    return formatPattern(dateTime, pattern)
+    return isShowable(dateTime) ? formatPattern(dateTime, pattern) : ''
+  }
+
+  /** Whether a time in ms lies within the range a date can show. */
+  static isShowableMs(ms: number): boolean {
+    return isShowable(new Date(ms))
   }
 
   static getDateTimeByMs(ms: number): Date {
@@ -175,11 +183,15 @@ export class DateUtil {
     return DateUtil.getDateStrByDateTime(new Date(ms), options)
   }
 
-  /** The slice of the standard or Chinese date-time text that the format names; absent for an absent date-time. */
+  /**
+   * The slice of the standard or Chinese date-time text that the format names; absent for an
+   * absent date-time, the empty text for one no date can show.
+   */
   static getDateStrByDateTime(dateTime: Date, options?: DateTextOptions): string
   static getDateStrByDateTime(dateTime: Date | undefined, options?: DateTextOptions): string | undefined
   static getDateStrByDateTime(dateTime: Date | undefined, options: DateTextOptions = {}): string | undefined {
     if (!dateTime) return undefined
+    if (!isShowable(dateTime)) return ''
     const format = options.format ?? DateFormatEnum.NORMAL
     const standard = standardText(dateTime, options.isUtc ?? false)
     const [start, end] = slices[format]

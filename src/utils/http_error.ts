@@ -1,3 +1,6 @@
+import { JsonReadError } from '../common/json_read'
+import { debugLog } from './log_util'
+
 /** The envelope of every server reply; a member the reply lacks is undefined. */
 export interface BaseResp<T> {
   code?: number
@@ -49,11 +52,23 @@ export class ConfigurationError extends Error {
   override readonly name = 'ConfigurationError'
 }
 
+/** What the user sees for a reply that does not read; the reader's detail goes to the debug log. */
+export const unreadableReplyText = '数据解析失败，请稍后再试'
+
+/** A reply that arrived but does not read as the operation's result: a model reader's or a result term's failure. */
+function isUnreadableReply(error: unknown): error is JsonReadError | HttpError {
+  return error instanceof JsonReadError || (error instanceof HttpError && error.kind === 'payload')
+}
+
 /**
  * The text a page shows for a failure: the server's own message for a server failure, the
- * client's message for any other request failure, a reader's message for a payload that
- * does not read.
+ * client's message for any other request failure, one fixed text for a payload that does not
+ * read (whose detail names models and fields, so it goes to the debug log only).
  */
 export function errorText(error: unknown): string {
+  if (isUnreadableReply(error)) {
+    debugLog(`Reply not read: ${error.message}`)
+    return unreadableReplyText
+  }
   return error instanceof Error ? error.message : String(error)
 }

@@ -45,12 +45,15 @@ describe('in a browser', () => {
     expect(calls[0]?.credentials).toBe('same-origin')
   })
 
-  it('percent-encodes only what a cookie value cannot hold', async () => {
+  it.each<[what: string, token: string, cookie: string]>([
+    ['a blank, a comma and a quote', 'a b,c"d', 'token=a%20b%2Cc%22d'],
+    ['half of a surrogate pair', 'ab\uD83D', 'token=ab%EF%BF%BD'],
+  ])('percent-encodes only what a cookie value cannot hold: %s', async (_, token, cookie) => {
     const { fetchFunction } = recordingFetch()
     await new FetchTransport(documentCookies(document), fetchFunction).send(
-      request({ cookie: 'uid=7;token=a b,c"d' }),
+      request({ cookie: `uid=7;token=${token}` }),
     )
-    expect(cookieNames()).toEqual(['token=a%20b%2Cc%22d', 'uid=7'])
+    expect(cookieNames()).toEqual([cookie, 'uid=7'])
   })
 
   it('sends a request without the header without cookies', async () => {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { HttpError } from './http_error'
+import { encodeUriComponent } from './uri_component'
 
 export type RequestBody = string | FormData
 
@@ -76,7 +77,7 @@ export function documentCookies(doc: Document): CookieCarrier {
         const at = pair.indexOf('=')
         const name = pair.slice(0, at).trim()
         if (at < 0 || !(authCookieNames as readonly string[]).includes(name)) continue
-        const value = pair.slice(at + 1).replace(notCookieOctet, (c) => encodeURIComponent(c))
+        const value = pair.slice(at + 1).replace(notCookieOctet, encodeUriComponent)
         doc.cookie = `${name}=${value}${attributes()}`
       }
       inFlight++

@@ -6,6 +6,7 @@ import { Toast } from '../widget/toast'
 import { errorText } from './http_error'
 import { debugLog } from './log_util'
 import { SysUtils } from './sys_util'
+import { encodeUriComponent } from './uri_component'
 
 /** A picture download that gave no picture: an error status or another kind of body. */
 export class ImageDownloadError extends Error {
@@ -54,7 +55,7 @@ export async function store3(url: string): Promise<string> {
 
 /** Opens the service's download page for the pictures in the system browser. */
 export function launchBrowserImagePage(urls: readonly string[]): void {
-  const page = `${settings.imageDownloadPageUrl}?urls=${urls.map(encodeURIComponent).join(',')}`
+  const page = `${settings.imageDownloadPageUrl}?urls=${urls.map(encodeUriComponent).join(',')}`
   platform()
     .urlLauncher.openInBrowser(page)
     .catch(() => debugLog('Opening the image download page failed.'))

@@ -167,9 +167,21 @@ describe('JdUtil openers', () => {
     expect(opened.startsWith(prefix)).toBe(true)
     expect(opened).not.toContain('&b=')
     expect(decodeURIComponent(opened.slice(prefix.length))).toBe(
-      '{"category":"jump","des":"m","url":"https://u.jd.com/fw1?a=\\"q\\"&b=/c"}',
+      '{"category":"jump","des":"m","url":"https://u.jd.com/fw1?a=%22q%22&b=/c"}',
     )
     expect(fakes.urlLauncher.openedInBrowser).toEqual([])
+  })
+
+  it.each<[what: string, url: string, handed: string]>([
+    ['no slashes after the scheme', 'https:u.jd.com/fw1', 'https://u.jd.com/fw1'],
+    ['backslashes for slashes', 'https:\\\\u.jd.com\\fw1', 'https://u.jd.com/fw1'],
+    ['an upper-case host', 'https://U.JD.COM/fw1', 'https://u.jd.com/fw1'],
+  ])('hands the JD app the parsed address of a link with %s', async (_, url, handed) => {
+    fakes.urlLauncher.installed.add('openapp.jdmobile://')
+    await JdUtil.openJd2(page(), url)
+    const opened = defined(fakes.urlLauncher.openedInApp[0], 'app launch')
+    const params = decodeURIComponent(opened.slice('openapp.jdmobile://virtual?params='.length))
+    expect(params).toBe(`{"category":"jump","des":"m","url":"${handed}"}`)
   })
 
   it('without the JD app opens the URL once, in the browser', async () => {

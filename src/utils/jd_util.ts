@@ -5,7 +5,8 @@ import { platform } from '../platform/platform'
 import { errorText, HttpError } from './http_error'
 import { debugLog } from './log_util'
 import { RegexUtil } from './regex_util'
-import { isWebUrl } from './url_rules'
+import { encodeUriComponent } from './uri_component'
+import { webHref } from './url_rules'
 
 const jdApp = 'openapp.jdmobile://'
 
@@ -58,19 +59,20 @@ export class JdUtil {
    * copied; failures only reach the debug log.
    */
   static async openJd2(_context: RouteHandle, url: string): Promise<void> {
-    if (!isWebUrl(url)) {
+    const href = webHref(url)
+    if (href === undefined) {
       debugLog(`refused to open jd url: ${url}`)
       return
     }
     try {
       const launcher = platform().urlLauncher
       if (!(await launcher.canOpen(jdApp))) {
-        await launcher.openInBrowser(url)
+        await launcher.openInBrowser(href)
         return
       }
-      const params = JSON.stringify({ category: 'jump', des: 'm', url })
+      const params = JSON.stringify({ category: 'jump', des: 'm', url: href })
       // Encoded, so that a "&" or "#" of the URL stays inside the one query value.
-      await launcher.openInApp(`${jdApp}virtual?params=${encodeURIComponent(params)}`)
+      await launcher.openInApp(`${jdApp}virtual?params=${encodeUriComponent(params)}`)
     } catch (error) {
       debugLog(`open jd failed: ${errorText(error)}`)
     }

@@ -367,13 +367,53 @@ describe('hostile addresses', () => {
     expect(saveImage).not.toHaveBeenCalled()
   })
 
-  it('accepts an upper-case scheme and host, as the parser reads them', async () => {
-    await run('OPEN_URL', { url: 'HTTPS://M.EXAMPLE.CN/a' })
-    await run('OPEN_PAGE', { page: 'video_play', videoUrl: 'HTTP://V.EXAMPLE.CN/a.mp4', title: '视频' })
-    expect(effects().pages).toEqual([
-      ['webView', { title: '', url: 'HTTPS://M.EXAMPLE.CN/a' }],
-      ['videoPlay', { url: 'HTTP://V.EXAMPLE.CN/a.mp4', title: '视频' }],
-    ])
+  // An outside app may read the raw text otherwise than the check did; it gets the parsed address.
+  it.each<[what: string, action: string, details: TextMap, expected: Partial<Effects>]>([
+    [
+      'OPEN_URL with an upper-case scheme and host',
+      'OPEN_URL',
+      { url: 'HTTPS://M.EXAMPLE.CN/a' },
+      { pages: [['webView', { title: '', url: 'https://m.example.cn/a' }]] },
+    ],
+    [
+      'OPEN_URL without slashes after the scheme',
+      'OPEN_URL',
+      { url: 'https:evil.example' },
+      { pages: [['webView', { title: '', url: 'https://evil.example/' }]] },
+    ],
+    [
+      'video_play with an upper-case scheme',
+      'OPEN_PAGE',
+      { page: 'video_play', videoUrl: 'HTTP://V.EXAMPLE.CN/a.mp4', title: '视频' },
+      { pages: [['videoPlay', { url: 'http://v.example.cn/a.mp4', title: '视频' }]] },
+    ],
+    [
+      'OPEN_URL_BROWSER with one slash after the scheme',
+      'OPEN_URL_BROWSER',
+      { url: 'https:/evil.example/a' },
+      { browser: ['https://evil.example/a'] },
+    ],
+    [
+      'OPEN_URL_BROWSER with an upper-case app scheme',
+      'OPEN_URL_BROWSER',
+      { url: 'TAOBAO://item.taobao.com/1' },
+      { apps: ['taobao://item.taobao.com/1'] },
+    ],
+    [
+      'COPY_OPEN_JD without slashes after the scheme',
+      'COPY_OPEN_JD',
+      { content: 'https:u.jd.com/fw1' },
+      { browser: ['https://u.jd.com/fw1'] },
+    ],
+  ])('%s hands on the parsed address', async (_what, action, details, expected) => {
+    fakes.urlLauncher.installed.add('taobao://')
+    await run(action, details)
+    expect(effects()).toMatchObject(expected)
+  })
+
+  it('SAVE_IMAGE saves the parsed address', async () => {
+    await run('SAVE_IMAGE', { url: 'HTTPS:img.example.cn/a.png' })
+    expect(saveImage).toHaveBeenCalledWith(['https://img.example.cn/a.png'])
   })
 
   it('notes each refusal in the debug log', async () => {

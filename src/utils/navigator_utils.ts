@@ -14,7 +14,7 @@ import { JdUtil } from './jd_util'
 import { debugLog } from './log_util'
 import { ShareUtil } from './share_util'
 import { TaobaoUtil } from './taobao_util'
-import { isLaunchableUrl, isWebUrl } from './url_rules'
+import { isWebUrl, launchableHref, webHref } from './url_rules'
 import { Utils } from './utils'
 
 /** The details of a server-configured action: text values, any of them possibly missing. */
@@ -46,8 +46,9 @@ const actions = new Map<string, ActionHandler>([
     (context, details) => {
       const url = urlOf(details, 'url', 'OPEN_URL')
       if (url === undefined) return
-      if (!isWebUrl(url)) return refuse('OPEN_URL', url)
-      push(context, pages().webView({ title: plain(details, 'title') ?? '', url }))
+      const href = webHref(url)
+      if (href === undefined) return refuse('OPEN_URL', url)
+      push(context, pages().webView({ title: plain(details, 'title') ?? '', url: href }))
     },
   ],
   [
@@ -55,10 +56,11 @@ const actions = new Map<string, ActionHandler>([
     async (_context, details) => {
       const url = urlOf(details, 'url', 'OPEN_URL_BROWSER')
       if (url === undefined) return
-      if (!isLaunchableUrl(url)) return refuse('OPEN_URL_BROWSER', url)
+      const href = launchableHref(url)
+      if (href === undefined) return refuse('OPEN_URL_BROWSER', url)
       const launcher = platform().urlLauncher
-      if (isWebUrl(url)) await launcher.openInBrowser(url)
-      else if (!(await launcher.openInApp(url))) debugLog(`no app opens ${url}`)
+      if (isWebUrl(href)) await launcher.openInBrowser(href)
+      else if (!(await launcher.openInApp(href))) debugLog(`no app opens ${href}`)
     },
   ],
   ['COPY_OPEN_TAOBAO', (context, details) => NavigatorUtils.copyOpenTaobao(context, details)],
@@ -70,8 +72,9 @@ const actions = new Map<string, ActionHandler>([
     async (_context, details) => {
       const url = urlOf(details, 'url', 'SAVE_IMAGE')
       if (url === undefined) return
-      if (!isWebUrl(url)) return refuse('SAVE_IMAGE', url)
-      if (await saveImage([url])) Toast.show('已保存到相册', { duration: 1000 })
+      const href = webHref(url)
+      if (href === undefined) return refuse('SAVE_IMAGE', url)
+      if (await saveImage([href])) Toast.show('已保存到相册', { duration: 1000 })
       else debugLog('SAVE_IMAGE: not every picture saved.')
     },
   ],
@@ -116,8 +119,9 @@ const pageActions = new Map<string, PageOpener>([
       const url = urlOf(details, 'videoUrl', 'video_play')
       if (url === undefined) return
       // In the packaged app's web view, content: and file: reach the phone's own files.
-      if (!isWebUrl(url)) return refuse('video_play', url)
-      push(context, pages().videoPlay({ url, title }))
+      const href = webHref(url)
+      if (href === undefined) return refuse('video_play', url)
+      push(context, pages().videoPlay({ url: href, title }))
     },
   ],
   ['fliggy', (context) => TaobaoUtil.openFliggy(context)],

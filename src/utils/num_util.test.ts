@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { NumUtil, moneyText } from './num_util'
+import { NumUtil, moneyText, priceText } from './num_util'
 
 describe('moneyText', () => {
   it.each<[amount: number, expected: string]>([
@@ -13,8 +13,27 @@ describe('moneyText', () => {
     [-2, '-2.0'],
     [-0.5, '-0.5'],
     [123456789, '123456789.0'],
+    [Number.NaN, '--'],
+    [Number.POSITIVE_INFINITY, '--'],
+    [Number.NEGATIVE_INFINITY, '--'],
   ])('%s shows as %s', (amount, expected) => {
     expect(moneyText(amount)).toBe(expected)
+  })
+})
+
+describe('priceText', () => {
+  it.each<[what: string, text: string, shown: string]>([
+    ['a price with two places, unchanged', '69.90', '69.90'],
+    ['a whole price, unchanged', '9', '9'],
+    ['a price with words, unchanged', '69.9起', '69.9起'],
+    ['the empty text, unchanged', '', ''],
+    ['NaN', 'NaN', '--'],
+    ['Infinity', 'Infinity', '--'],
+    ['minus Infinity', '-Infinity', '--'],
+    ['digits past the range of a double', '1e999', '--'],
+    ['a long but finite number, unchanged', '1.7976931348623157e308', '1.7976931348623157e308'],
+  ])('%s', (_, text, shown) => {
+    expect(priceText(text)).toBe(shown)
   })
 })
 

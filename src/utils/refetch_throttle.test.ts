@@ -129,11 +129,14 @@ describe('RefetchThrottle', () => {
     expect(request).toHaveBeenCalledTimes(2)
   })
 
-  it('sends nothing once closed and drops a reply that arrives after closing', async () => {
-    const { throttle, store, request } = throttled()
+  it('sends nothing once its view is gone and drops a reply that arrives after', async () => {
+    let open = true
+    const throttle = new RefetchThrottle({ clock: () => start, isOpen: () => open })
+    const request = vi.fn(() => Promise.resolve('summary'))
+    const store = vi.fn()
     const reply = deferred<string>()
     const pending = throttle.fetch(() => reply.promise, store)
-    throttle.close()
+    open = false
     reply.resolve('too late')
     await pending
     await throttle.fetch(request, store)

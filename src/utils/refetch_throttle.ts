@@ -10,6 +10,8 @@ export interface RefetchThrottleOptions {
   intervalMs?: number
   /** Skips a fetch while one is in flight; without it two requests may overlap, each reply stored. */
   oneAtATime?: boolean
+  /** Whether the view is still shown; once it is not, replies are dropped and no fetch goes out. */
+  isOpen?: () => boolean
 }
 
 /**
@@ -22,7 +24,7 @@ export class RefetchThrottle {
   /** When the last successful reply was stored; unset until then, so the first fetch always goes out. */
   private lastFetchMs: number | undefined
   private inFlight = false
-  private closed = false
+  private readonly isOpen: () => boolean
   private readonly clock: Clock
   private readonly intervalMs: number
   private readonly oneAtATime: boolean
@@ -31,7 +33,9 @@ export class RefetchThrottle {
     clock = Date.now,
     intervalMs = refetchIntervalMs,
     oneAtATime = true,
+    isOpen = () => true,
   }: RefetchThrottleOptions = {}) {
+    this.isOpen = isOpen
     this.clock = clock
     this.intervalMs = intervalMs
     this.oneAtATime = oneAtATime
@@ -39,7 +43,7 @@ export class RefetchThrottle {
 
   /** Whether `fetch` would send its request now. */
   private get due(): boolean {
-    if (this.closed || (this.oneAtATime && this.inFlight)) return false
+    if (!this.isOpen() || (this.oneAtATime && this.inFlight)) return false
     if (this.lastFetchMs === undefined || this.intervalMs === 0) return true
     return this.clock() - this.lastFetchMs >= this.intervalMs
   }
@@ -53,20 +57,11 @@ export class RefetchThrottle {
     this.inFlight = true
     try {
       const result = await request()
-      if (this.closed) return
+      if (!this.isOpen()) return
       store(result)
       this.lastFetchMs = this.clock()
     } finally {
       this.inFlight = false
     }
-  }
-
-  /** The view is gone: later replies are dropped and no fetch goes out. */
-  close(): void {
-    this.closed = true
-  }
-
-  get isClosed(): boolean {
-    return this.closed
   }
 }

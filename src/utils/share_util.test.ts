@@ -335,20 +335,73 @@ describe('shareFeed', () => {
 })
 
 describe('farmHelp', () => {
-  it('sends the orchard card to a chat with the user id and nick encoded', async () => {
-    ShareUtil.farmHelp(page, 42, '小 明&1', 'https://dl.example.com/app.html?code=AB12')
-    await settle()
-    expect(shares()).toEqual([
+  it.each<[what: string, nick: string, encoded: string]>([
+    ['blanks and an ampersand', '小 明&1', '%E5%B0%8F%20%E6%98%8E%261'],
+    ['a lone high surrogate at the end', '阿蕨\uD83D', '%E9%98%BF%E8%95%A8%EF%BF%BD'],
+    ['a lone low surrogate in front', '\uDE00阿', '%EF%BF%BD%E9%98%BF'],
+    ['a whole emoji', '😀', '%F0%9F%98%80'],
+  ])(
+    'sends the orchard card to a chat with the user id and a nick of %s encoded',
+    async (_, nick, encoded) => {
+      ShareUtil.farmHelp(page, 42, nick, 'https://dl.example.com/app.html?code=AB12')
+      await settle()
+      expect(shares()).toEqual([
+        {
+          kind: 'webPage',
+          card: {
+            url: `https://dl.example.com/app.html?code=AB12&action=farm&uid=42&nick=${encoded}`,
+            title: '蕨溪手账',
+            description: '我正在玩蕨溪农场，帮我浇水，免费兑换商品！',
+            thumbnailUrl: settings.defaultShareThumbnailUrl,
+          },
+          scene: 'session',
+        },
+      ])
+    },
+  )
+})
+
+describe('share texts with half of a surrogate pair', () => {
+  it.each<[what: string, share: () => void, delivered: WeChatCall]>([
+    [
+      'a text',
+      () => ShareUtil.shareWxText('好物\uD83D', WeChatScene.session),
+      { kind: 'text', text: '好物\uFFFD', transaction: 'transaction', scene: 'session' },
+    ],
+    [
+      "a picture's description",
+      () => ShareUtil.shareWxImage(page, picture, WeChatScene.session, '\uDE00海报'),
+      {
+        kind: 'image',
+        image: { imageUrl: picture, description: '\uFFFD海报', transaction: picture },
+        scene: 'session',
+      },
+    ],
+    [
+      "a card's title and description",
+      () =>
+        ShareUtil.shareWxWebPage(
+          page,
+          '专题\uD83D',
+          'https://m.example.com/',
+          WeChatScene.session,
+          '好\uDE00货',
+          '',
+        ),
       {
         kind: 'webPage',
         card: {
-          url: 'https://dl.example.com/app.html?code=AB12&action=farm&uid=42&nick=%E5%B0%8F%20%E6%98%8E%261',
-          title: '蕨溪手账',
-          description: '我正在玩蕨溪农场，帮我浇水，免费兑换商品！',
-          thumbnailUrl: settings.defaultShareThumbnailUrl,
+          url: 'https://m.example.com/',
+          title: '专题\uFFFD',
+          description: '好\uFFFD货',
+          thumbnailUrl: '',
         },
         scene: 'session',
       },
-    ])
+    ],
+  ])('%s reaches WeChat with the replacement character', async (_, share, delivered) => {
+    share()
+    await settle()
+    expect(shares()).toEqual([delivered])
   })
 })

@@ -10,6 +10,7 @@ import { errorText } from './http_error'
 import { saveNetworkImage } from './image_utils'
 import { debugLog } from './log_util'
 import { SysUtils } from './sys_util'
+import { encodeUriComponent, wellFormed } from './uri_component'
 import { Utils } from './utils'
 
 export { WeChatScene }
@@ -60,7 +61,7 @@ export class ShareUtil {
     debugLog(`share wx text: ${text}`)
     whenInstalled(() => {
       platform()
-        .wechat.shareText(text, 'transaction', scene)
+        .wechat.shareText(wellFormed(text), 'transaction', scene)
         .catch(() => {})
     })
   }
@@ -77,7 +78,10 @@ export class ShareUtil {
     wechat.register(settings.wxAppId, settings.wxShareUniversalLink).catch(() => {})
     whenInstalled(() => {
       wechat
-        .shareImage({ imageUrl: pictureUrl, description, transaction: pictureUrl }, scene)
+        .shareImage(
+          { imageUrl: pictureUrl, description: wellFormed(description), transaction: pictureUrl },
+          scene,
+        )
         .catch(reportShareFailure('分享错误: '))
     }, toastNotInstalled)
   }
@@ -93,7 +97,15 @@ export class ShareUtil {
   ): void {
     whenInstalled(() => {
       platform()
-        .wechat.shareWebPage({ url: pageUrl, title, description, thumbnailUrl: thumbnail }, scene)
+        .wechat.shareWebPage(
+          {
+            url: pageUrl,
+            title: wellFormed(title),
+            description: wellFormed(description),
+            thumbnailUrl: thumbnail,
+          },
+          scene,
+        )
         .catch(reportShareFailure('错误: '))
     }, toastNotInstalled)
   }
@@ -165,7 +177,7 @@ export class ShareUtil {
 
   /** The orchard help card, to a chat. */
   static farmHelp(context: ShareContext, uid: number, nick: string, baseLink: string): void {
-    const pageUrl = `${baseLink}&action=farm&uid=${encodeURIComponent(uid)}&nick=${encodeURIComponent(nick)}`
+    const pageUrl = `${baseLink}&action=farm&uid=${encodeUriComponent(String(uid))}&nick=${encodeUriComponent(nick)}`
     ShareUtil.shareWxWebPage(
       context,
       '蕨溪手账',

@@ -8,7 +8,7 @@ import { ClipboardUtil } from './clipboard_util'
 import { errorText } from './http_error'
 import { debugLog } from './log_util'
 import { pushWebPage } from './outside_launch'
-import { isWebUrl } from './url_rules'
+import { webHref } from './url_rules'
 
 // It names no item: the Taobao app finds the item through the token on the clipboard.
 const taobaoApp = `taobao://${settings.taobaoMainDomain}`
@@ -64,18 +64,19 @@ export class TaobaoUtil {
         debugLog('fliggy link empty.')
         return
       }
-      if (!isWebUrl(promotionShortUrl)) {
+      const href = webHref(promotionShortUrl)
+      if (href === undefined) {
         debugLog(`fliggy link refused: ${promotionShortUrl}`)
         return
       }
-      const inApp = `taobao://${promotionShortUrl.replaceAll('https://', '')}`
+      const inApp = `taobao://${href.replaceAll('https://', '')}`
       const launcher = platform().urlLauncher
       if (await launcher.canOpen(inApp)) {
         launcher
           .openInApp(inApp)
           .catch((error: unknown) => debugLog(`open fliggy failed: ${errorText(error)}`))
       } else {
-        pushWebPage(context, '飞猪旅行', promotionShortUrl)
+        pushWebPage(context, '飞猪旅行', href)
       }
     } catch (error) {
       debugLog(`open fliggy failed: ${errorText(error)}`)

@@ -59,6 +59,17 @@ describe('relative texts seen at 2020-05-06 12:00 (default locale, Common)', () 
   })
 })
 
+describe('a time no date can show', () => {
+  it.each<[what: string, ms: number, options: TimelineOptions]>([
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, {}],
+    ['the smallest safe integer with Full', Number.MIN_SAFE_INTEGER, { dayFormat: DayFormat.Full }],
+    ['the largest safe integer with Simple', Number.MAX_SAFE_INTEGER, { dayFormat: DayFormat.Simple }],
+    ['NaN', Number.NaN, { locale: 'en' }],
+  ])('%s is drawn as nothing', (_, ms, options) => {
+    expect(TimelineUtil.format(ms, options)).toBe('')
+  })
+})
+
 describe('30 hours before, on the day before yesterday, is one day in every format and locale', () => {
   const thirtyHoursBefore = at('2020-05-06T05:00:00') - 30 * hour
   it.each([

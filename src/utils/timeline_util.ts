@@ -72,8 +72,9 @@ export interface TimelineOptions {
 }
 
 export class TimelineUtil {
-  /** The relative text of `ms`: "刚刚", 5分钟前, "昨天", 2天前, 3小时后 or a date. */
+  /** The relative text of `ms`: "刚刚", 5分钟前, "昨天", 2天前, 3小时后 or a date; nothing for a time no date can show. */
   static format(ms: number, options: TimelineOptions = {}): string {
+    if (!DateUtil.isShowableMs(ms)) return ''
     const reference = options.locTimeMillis ?? DateUtil.getNowDateMs()
     const info = timelineInfos.get(options.locale ?? 'zh') ?? ZhInfo
     let dayFormat = options.dayFormat ?? DayFormat.Common

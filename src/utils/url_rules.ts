@@ -4,7 +4,7 @@
 // where a page builds its URL.
 
 const webSchemes = ['http:', 'https:']
-const outsideAppSchemes = ['taobao:', 'openapp.jdmobile:', 'weixin:']
+const launchableSchemes = [...webSchemes, 'taobao:', 'openapp.jdmobile:', 'weixin:']
 
 // The URL parser drops blanks and control characters at the ends and line breaks and tabs
 // inside; such a text is no address the server meant.
@@ -16,19 +16,36 @@ function hasBlankOrControl(text: string): boolean {
   return false
 }
 
-function schemeOf(url: string): string | undefined {
+// The address in the parser's own form: an outside app that parses the text its own way (say
+// "https:evil.example") gets the address the check saw.
+function parsedOf(url: string, schemes: readonly string[]): string | undefined {
   if (hasBlankOrControl(url) || !URL.canParse(url)) return undefined
-  return new URL(url).protocol
+  const address = new URL(url)
+  return schemes.includes(address.protocol) ? address.href : undefined
 }
 
-/** An http(s) address with a host: the only kind the in-app web view loads. */
+/** An http(s) address with a host, the only kind the in-app web view loads, in its parsed form. */
+export function webHref(url: string): string | undefined {
+  return parsedOf(url, webSchemes)
+}
+
+/** A web address or a link into one of the outside apps the app works with, in its parsed form. */
+export function launchableHref(url: string): string | undefined {
+  return parsedOf(url, launchableSchemes)
+}
+
 export function isWebUrl(url: string): boolean {
-  const scheme = schemeOf(url)
-  return scheme !== undefined && webSchemes.includes(scheme)
+  return webHref(url) !== undefined
 }
 
-/** A web address or a link into one of the outside apps the app works with. */
-export function isLaunchableUrl(url: string): boolean {
-  const scheme = schemeOf(url)
-  return scheme !== undefined && (webSchemes.includes(scheme) || outsideAppSchemes.includes(scheme))
+/**
+ * The address a server's picture is loaded from: an http(s) address, or one of the app's own
+ * relative (or protocol-relative) addresses resolved against its origin; undefined for anything
+ * else, which is never requested (content:, file: and intent: reach the phone in the packaged app).
+ */
+export function pictureHref(text: string | undefined): string | undefined {
+  const trimmed = text?.trim()
+  if (!trimmed) return undefined
+  if (!URL.canParse(trimmed, location.origin)) return undefined
+  return webHref(new URL(trimmed, location.origin).href)
 }

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type UponSanitizeAttributeHook } from 'dompurify'
-import { isWebUrl } from '../utils/url_rules'
+import { isWebUrl, pictureHref } from '../utils/url_rules'
 
 /** Rich text drops the app's own elements; block mode draws them. */
 export type HtmlMode = 'richText' | 'block'
@@ -59,18 +59,15 @@ const filterStyle: UponSanitizeAttributeHook = (_node, data) => {
   if (data.attrValue === '') data.keepAttr = false
 }
 
-// Relative and protocol-relative pictures are the page's own host's.
-const pictureAddress = (value: string): string | undefined =>
-  URL.canParse(value, location.origin) ? new URL(value, location.origin).href : undefined
-
 function onlyWebAddresses(node: Element): void {
   const href = node.getAttribute('href')
   if (href !== null && !isWebUrl(href.trim())) node.removeAttribute('href')
-  const src = node.getAttribute('src')?.trim()
-  if (src === undefined || isWebUrl(src)) return
-  const resolved = src === '' ? undefined : pictureAddress(src)
-  if (resolved !== undefined && isWebUrl(resolved)) node.setAttribute('src', resolved)
-  else node.removeAttribute('src')
+  const src = node.getAttribute('src')
+  if (src === null) return
+  // Relative and protocol-relative pictures are the page's own host's.
+  const picture = pictureHref(src)
+  if (picture === undefined) node.removeAttribute('src')
+  else if (!isWebUrl(src.trim())) node.setAttribute('src', picture)
 }
 
 function purifier(mode: HtmlMode) {

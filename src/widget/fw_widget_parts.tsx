@@ -4,6 +4,7 @@ import { themeColours } from '../constants/theme_colours'
 import { dp } from './design_px'
 import './fw_widget.css'
 import { animateScrollTop } from './scroll_animation'
+import { Picture } from './picture'
 
 export function RoundHint({ text }: { text: string }) {
   return <span className="fw-round-hint">{text}</span>
@@ -36,7 +37,7 @@ export function Thumbnail({ url, size, onTap }: { url: string; size: number; onT
   const [loaded, setLoaded] = useState(false)
   const content = (
     <>
-      <img src={url} alt="" loading="lazy" decoding="async" onLoad={() => setLoaded(true)} />
+      <Picture src={url} loading="lazy" decoding="async" onLoad={() => setLoaded(true)} />
       {url.includes('.gif') && (
         <span className="fw-thumbnail-hint">
           <RoundHint text="GIF" />

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import type * as AntdMobile from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList, type PageSource } from '../common/paged_list'
 import { renderInPage } from '../test/navigator_host'
@@ -67,6 +67,29 @@ describe('ListRefresh', () => {
     await wait(1000)
     await settle()
     expect(screen.getByTestId('rows')).toHaveTextContent('失败')
+    expect(toasts).toEqual([])
+  })
+
+  it('a list closed during the pause while its page stays asks nothing and says nothing', async () => {
+    const fetchPage = vi.fn().mockResolvedValue(['旧的'])
+    function Tabs() {
+      const [ranking, setRanking] = useState(false)
+      return (
+        <>
+          <button type="button" onClick={() => setRanking(true)}>
+            收入榜单
+          </button>
+          {ranking ? <p>榜单</p> : <Rows fetchPage={fetchPage} />}
+        </>
+      )
+    }
+    renderInPage(() => <Tabs />)
+    await settle()
+    pull()
+    act(() => screen.getByRole('button', { name: '收入榜单' }).click())
+    await wait(1000)
+    await settle()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual([])
   })
 

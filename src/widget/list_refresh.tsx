@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import type { PagedList } from '../common/paged_list'
-import { useRoute } from '../navigator/route_context'
+import { useViewRequests } from '../common/view_requests'
 import { debugLog } from '../utils/log_util'
 import { Utils } from '../utils/utils'
 import { Toast } from './toast'
@@ -29,8 +29,8 @@ interface ListRefreshProps<T> {
  * "加载完成" says when that page has arrived (a failed page shows its own failure view instead).
  */
 export function ListRefresh<T>({ list, children }: ListRefreshProps<T>) {
-  const route = useRoute()
-  const shown = () => route.mounted
+  // The list's own view: a pull stops when the list closes, also while its page stays.
+  const { shown } = useViewRequests()
   const refresh = async () => {
     debugLog('refresh finish')
     await Utils.sleep(1)

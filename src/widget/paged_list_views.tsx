@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { PageState } from '../common/paged_list'
-import { errorText } from '../utils/http_error'
+import { failureReason } from '../utils/failure_reason'
 import { FwWidgetBuilder } from './fw_widget'
 import { LoadingWidget } from './loading_widget'
 import './paged_list_views.css'
@@ -8,12 +8,12 @@ import './units.css'
 
 /** The views every paged list shows around its rows: loading, empty, failed and the end of the list. */
 export class PagedListViews {
-  /** A list whose first page failed: a tap anywhere on it asks again. */
+  /** A list whose first page failed: a tap anywhere on it asks again; the reason is in Chinese. */
   static failure(error: unknown, onRetry: () => void): ReactNode {
     return (
       <button type="button" className="fw-list-failed" onClick={() => onRetry()}>
         <span className="fw-list-failed-title">加载失败，点击重试</span>
-        <span className="fw-list-failed-reason">{errorText(error)}</span>
+        <span className="fw-list-failed-reason">{failureReason(error)}</span>
       </button>
     )
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react'
+import { Picture } from './picture'
 import './swipe_pics.css'
 import './units.css'
 
@@ -65,13 +66,13 @@ export function SwipePics({ urls }: { urls: readonly string[] }) {
         style={{ transform: `translateX(calc(${-shown * 100}% + ${drag?.offset ?? 0}px))` }}
       >
         {urls.map((url, position) => (
-          <img
+          <Picture
             key={position}
             className="fw-swipe-pics-page"
             src={url}
-            alt=""
             draggable={false}
             aria-hidden={position !== shown || undefined}
+            placeholder={<span className="fw-swipe-pics-page" aria-hidden="true" />}
           />
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { TapArea } from './tap_area'
+import { Picture } from './picture'
 import './text_img_widget.css'
 import './units.css'
 
@@ -12,7 +13,11 @@ interface TextImgWidgetProps {
 export function TextImgWidget({ text, imageUrl, onTap }: TextImgWidgetProps) {
   return (
     <TapArea className="fw-text-img" onTap={onTap}>
-      <img className="fw-text-img-picture" src={imageUrl} alt="" />
+      <Picture
+        className="fw-text-img-picture"
+        src={imageUrl}
+        placeholder={<span className="fw-text-img-picture" />}
+      />
       <span className="fw-text-img-text">{text}</span>
     </TapArea>
   )

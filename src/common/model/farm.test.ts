@@ -52,6 +52,7 @@ describe('Farm', () => {
     ['no messages', { messages: undefined }, 'Farm "messages": expected a list, got nothing'],
     ['null messages', { messages: null }, 'Farm "messages": expected a list, got null'],
     ['no packets', { waitReceiveDews: undefined }, 'Farm "waitReceiveDews": expected a list, got nothing'],
+    ['null packets', { waitReceiveDews: null }, 'Farm "waitReceiveDews": expected a list, got null'],
     [
       'a packet that is not an object',
       { waitReceiveDews: [10] },

@@ -148,7 +148,7 @@ describe('syncing from the server', () => {
     [
       'an unreadable element',
       () => server().enqueueEnvelope([{ friendId: 1, relation: 2 }]),
-      'sync remote relation error: UserRelationModel "relation": expected text, got an integer',
+      'Reply not read: UserRelationModel "relation": expected text, got an integer',
     ],
   ])('%s leaves map and store untouched', async (_, answer, line) => {
     storeOf7([99, 'ONE'])

@@ -12,7 +12,8 @@ const tiles = () => [...document.querySelectorAll<HTMLElement>('.fw-choose-recip
 describe('ChooseRecipientPage', () => {
   it('shows the seven recipients as tiles in order, the label only, coloured by Colours', () => {
     const colour = vi.spyOn(Colours, 'randomDeepColor').mockReturnValue('#448AFF')
-    renderInPage(() => <ChooseRecipientPage />)
+    // One build draws one colour a tile; StrictMode would build each tile twice.
+    renderInPage(() => <ChooseRecipientPage />, { strict: false })
     expect(screen.getByRole('heading', { name: '送给谁' })).toBeInTheDocument()
     expect(tiles().map((tile) => tile.textContent)).toEqual([
       '女友 / 老婆',

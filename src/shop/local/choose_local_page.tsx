@@ -1,6 +1,7 @@
 import { pages } from '../../navigator/pages'
 import { useState } from 'react'
 import type { Forum } from '../../common/model/forum'
+import { useViewRequests } from '../../common/view_requests'
 import { useRoute } from '../../navigator/route_context'
 import { ForumRepository } from '../../repository/forum_repository'
 import { errorText } from '../../utils/http_error'
@@ -17,12 +18,13 @@ const provinceCategory = 4
 export function ChooseLocalPage() {
   const route = useRoute()
   const user = useSignedInUser()
+  const requests = useViewRequests()
   const [forums, setForums] = useState<readonly Forum[]>()
 
   const fetch = () => {
     if (!user) return
     new ForumRepository().listForums(user.id ?? 0, user.token ?? '', provinceCategory).then(
-      (list) => route.mounted && setForums(list),
+      (list) => requests.shown() && setForums(list),
       (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
     )
   }

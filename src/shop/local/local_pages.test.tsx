@@ -30,7 +30,8 @@ describe('ChooseLocalPage', () => {
       .mockReturnValueOnce('#FF5722')
       .mockReturnValueOnce('#673AB7')
       .mockReturnValue('#8BC34A')
-    renderInPage(() => <ChooseLocalPage />)
+    // One build draws one colour a tile; StrictMode would build each tile twice.
+    renderInPage(() => <ChooseLocalPage />, { strict: false })
     expect(screen.getByRole('heading', { name: '家乡所在省份' })).toBeInTheDocument()
     expect(tiles()).toHaveLength(0)
     await settle()

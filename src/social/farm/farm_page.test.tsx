@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import type { Farm } from '../../common/model/farm'
+import { Farm } from '../../common/model/farm'
 import type { ActiveFriend } from '../../common/model/social'
 import { EventTrack } from '../../common/track/event_track'
 import { settings } from '../../config/settings'
@@ -136,13 +136,56 @@ describe('FarmPage loading and clouds', () => {
     expect(clouds()).toBe(0)
   })
 
-  it('a failed load shows "提示" with "错误: " and stays on the loading view; a failed friends load keeps the column away', async () => {
+  it('a failed load shows "提示" with "错误: ", then the failure view; a failed friends load keeps the column away', async () => {
     getFarm.mockRejectedValue(new HttpError('server', '果园走丢了'))
     activeFriends.mockRejectedValue(new HttpError('server', '好友加载失败'))
     await openFarm()
     await afterClouds()
     expect(dialogTexts()).toEqual(['提示错误: 果园走丢了我知道了', '提示错误: 好友加载失败我知道了'])
+    expect(loadingView()).toBeNull()
+    expect(screen.getByRole('button', { name: /^加载失败，点击重试/ })).toHaveTextContent(
+      '加载失败，点击重试果园走丢了',
+    )
+  })
+
+  it('a tap on the failure view asks for the orchard and the friends again and shows them', async () => {
+    const status500 = { status: 500, headers: {}, text: '' }
+    const again = deferred<Farm>()
+    getFarm
+      .mockRejectedValueOnce(new HttpError('badResponse', 'Http status error [500]', status500))
+      .mockReturnValueOnce(again.promise)
+    const navigator = await openFarm()
+    await afterClouds()
+    expect(dialogTexts()).toEqual(['提示错误: Http status error [500]我知道了'])
+    act(() => navigator.pop())
+    await press('加载失败，点击重试服务器开小差了（500）')
     expect(loadingView()).not.toBeNull()
+    expect(getFarm).toHaveBeenCalledTimes(2)
+    expect(activeFriends).toHaveBeenCalledTimes(2)
+    again.resolve(farmOf())
+    await advance(0)
+    expect(title()).toBe('蕨溪小满 果园')
+    expect(document.querySelectorAll('.fw-farm-friend')).toHaveLength(2)
+  })
+
+  it('after an earlier load a failed reload keeps the orchard shown', async () => {
+    watering.mockResolvedValue(1)
+    await openFarm()
+    await afterClouds()
+    await press('浇水')
+    getFarm.mockRejectedValue(new HttpError('server', '果园走丢了'))
+    await advance(3000)
+    expect(dialogTexts()).toContain('提示错误: 果园走丢了我知道了')
+    expect(screen.queryByRole('button', { name: /^加载失败/ })).toBeNull()
+    expect(title()).toBe('蕨溪小满 果园')
+  })
+
+  it("an orchard reply that does not read shows the fixed text; the reader's detail goes to the debug log", async () => {
+    getFarm.mockImplementation(async () => Farm.fromJson({ ...farmOf(), waitReceiveDews: null }))
+    await openFarm()
+    await afterClouds()
+    expect(dialogTexts()).toEqual(['提示错误: 数据解析失败，请稍后再试我知道了'])
+    expect(debugLines()).toContain('Reply not read: Farm "waitReceiveDews": expected a list, got null')
   })
 
   it('replies after the page was closed change nothing and show nothing', async () => {
@@ -245,6 +288,38 @@ describe('FarmPage dew', () => {
     expect(dialogTexts()).toEqual(['提示这份露水已经领取过了我知道了'])
     expect(bubbles()).toHaveLength(3)
     expect(canDews()).toBe('180g')
+  })
+})
+
+describe('FarmPage double taps', () => {
+  const doubleTap = (name: string) =>
+    act(() => {
+      const button = screen.getByRole('button', { name })
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+  it.each<[what: string, owner: ActiveFriend | undefined, button: string, sent: () => MockInstance]>([
+    ['the own can waters once', undefined, '浇水', () => watering],
+    ['a dew bubble is collected once', undefined, '领取10g露水', () => receive],
+  ])('%s', async (_what, owner, button, sent) => {
+    const reply = deferred<never>()
+    sent().mockReturnValue(reply.promise)
+    await openFarm(owner)
+    await afterClouds()
+    doubleTap(button)
+    expect(sent()).toHaveBeenCalledTimes(1)
+  })
+
+  it("a friend's can, once the help is confirmed, waters once a double tap", async () => {
+    await openFarm(friend)
+    await afterClouds()
+    await press('浇水')
+    await press('确认')
+    await advance(3000)
+    const reply = deferred<number>()
+    watering.mockReturnValue(reply.promise)
+    doubleTap('浇水')
+    expect(watering).toHaveBeenCalledTimes(2)
   })
 })
 

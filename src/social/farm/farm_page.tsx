@@ -3,11 +3,13 @@ import addIcon from '../../assets/icons/add_2.svg'
 import board from '../../assets/farm/board_1.svg'
 import cloud1Picture from '../../assets/cloud/cloud_1.svg'
 import cloud2Picture from '../../assets/cloud/cloud_2.svg'
+import { useAction } from '../../common/in_flight'
 import type { Farm } from '../../common/model/farm'
 import type { ActiveFriend } from '../../common/model/social'
 import type { UserModel } from '../../common/models'
 import { EventTrack } from '../../common/track/event_track'
 import { UserUtil } from '../../common/user_util'
+import { useViewRequests } from '../../common/view_requests'
 import type { RouteHandle } from '../../navigator/navigator'
 import { pages } from '../../navigator/pages'
 import { useRoute } from '../../navigator/route_context'
@@ -22,11 +24,14 @@ import { SysUtils } from '../../utils/sys_util'
 import { DialogUtil } from '../../widget/dialog/dialog_util'
 import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
+import { PagedListViews } from '../../widget/paged_list_views'
 import { Toast } from '../../widget/toast'
 import { useCloudAnimation, type CloudState } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
+import { UserText } from '../../widget/text/user_text'
+import { Picture } from '../../widget/picture'
 
 export interface FarmPageProps {
   /** Whose orchard is shown; none: the signed-in user's own. */
@@ -49,6 +54,8 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const route = useRoute()
   const user = useSignedInUser()
   const [farm, setFarm] = useState<Farm>()
+  // Why the orchard did not load, while none is shown yet.
+  const [failure, setFailure] = useState<{ error: unknown }>()
   const [activeFriendList, setActiveFriendList] = useState<readonly ActiveFriend[]>()
   const [receivedDews, setReceivedDews] = useState<readonly boolean[]>([])
   const helpConfirmed = useRef(false)
@@ -57,6 +64,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     shownFarm.current = farm
   })
   const levelUpTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const requests = useViewRequests()
   const clouds = useCloudAnimation()
   useCloudPicturesAhead()
   const friendId = getFriendId(friend)
@@ -73,20 +81,25 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const loadFarm = () => {
     const current = UserUtil.readUser(route)
     if (!current) return
+    // A reload replaces the earlier one; a failure after the page closed still leaves its debug line.
+    const wanted = requests.begin()
     new FarmRepository().getFarm(current.id ?? 0, current.token ?? '', friendId).then(
       (reply) => {
-        if (!route.mounted) return
+        if (!wanted()) return
         setFarm(reply)
         setReceivedDews(reply.waitReceiveDews.map(() => false))
       },
-      (error: unknown) => showError(route, error, '错误: '),
+      (error: unknown) => {
+        showError(route, error, '错误: ')
+        if (wanted()) setFailure({ error })
+      },
     )
   }
 
   const loadFriends = (signedIn: UserModel) => {
     if (visitDepth >= 1) return
     new SocialRepository().activeFriends(signedIn.id ?? 0, signedIn.token ?? '', friendId).then(
-      (reply) => route.mounted && setActiveFriendList(reply),
+      (reply) => requests.shown() && setActiveFriendList(reply),
       (error: unknown) => showError(route, error, '错误: '),
     )
   }
@@ -105,29 +118,33 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   })
 
   if (!user || !farm) {
+    // Under the failure dialog, and after it, a tap asks again.
+    const retry = () => {
+      setFailure(undefined)
+      fetchData()
+    }
     return (
       <div className="fw-farm-page">
-        <LoadingWidget />
+        {failure ? PagedListViews.failure(failure.error, retry) : <LoadingWidget />}
       </div>
     )
   }
 
-  const doWatering = (wateredId: number) => {
+  const doWatering = (wateredId: number) =>
     new FarmRepository().watering(user.id ?? 0, user.token ?? '', wateredId).then(
       (result) => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         openDialog(route, () => <ProgressDialog />)
         setFarm((shown) => shown && watered(shown))
         if (result === 1) scheduleLevelUp()
       },
       (error: unknown) => showError(route, error),
     )
-  }
 
   const scheduleLevelUp = () => {
     const timer = setTimeout(() => {
       levelUpTimers.current.delete(timer)
-      if (!route.mounted) return
+      if (!requests.shown()) return
       const imageUrl = shownFarm.current?.congratulationUrl ?? ''
       openDialog(route, () => <ImageTextDialog imageUrl={imageUrl} text="果树升级" />)
       fetchData()
@@ -135,20 +152,20 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
     levelUpTimers.current.add(timer)
   }
 
-  const doHelpWatering = () => {
+  const doHelpWatering = async () => {
     if (helpConfirmed.current) return doWatering(friendId)
     DialogUtil.showSubmit(route, '提示', '确定消耗露水帮助好友吗？', () => {
       helpConfirmed.current = true
-      doWatering(friendId)
+      void doWatering(friendId)
     })
   }
 
-  const doReceiveDews = (index: number) => {
+  const doReceiveDews = async (index: number) => {
     const packet = farm.waitReceiveDews[index]
     if (!packet) return
-    new FarmRepository().receive(user.id ?? 0, user.token ?? '', packet.activityId).then(
+    return new FarmRepository().receive(user.id ?? 0, user.token ?? '', packet.activityId).then(
       () => {
-        if (!route.mounted) return
+        if (!requests.shown()) return
         Toast.show('领取成功')
         setReceivedDews((flags) => flags.map((flag, i) => (i === index ? true : flag)))
         setFarm((shown) => shown && { ...shown, dews: shown.dews + packet.dews })
@@ -237,13 +254,13 @@ function useCloudPicturesAhead(): void {
 }
 
 function Background({ farm }: { farm: Farm }) {
-  return <img className="fw-farm-background" src={farm.bgUrl} alt="" />
+  return <Picture className="fw-farm-background" src={farm.bgUrl} />
 }
 
 function FarmTitle({ master }: { master: string }) {
   return (
     <h1 className="fw-farm-title">
-      {master}
+      <UserText text={master} />
       <small> 果园</small>
     </h1>
   )
@@ -266,7 +283,7 @@ function Messages({ farm }: { farm: Farm }) {
 function Tree({ farm, onTap }: { farm: Farm; onTap: () => void }) {
   return (
     <button type="button" className="fw-farm-tree" onClick={onTap} aria-label="果树">
-      <img src={farm.treeUrl} alt="" />
+      <Picture src={farm.treeUrl} />
     </button>
   )
 }
@@ -293,10 +310,12 @@ function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
   )
 }
 
-function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => void }) {
+function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => Promise<unknown> }) {
+  // One watering at a time: each spends dew.
+  const [, run] = useAction()
   return (
-    <button type="button" className="fw-farm-can" onClick={onTap} aria-label="浇水">
-      <img src={farm.wateringCanUrl} alt="" />
+    <button type="button" className="fw-farm-can" onClick={() => run(onTap)} aria-label="浇水">
+      <Picture src={farm.wateringCanUrl} />
       {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
     </button>
   )
@@ -308,11 +327,12 @@ interface ReceiveDewsProps {
   index: number
   top: number
   left: number
-  onTap: () => void
+  onTap: () => Promise<unknown>
 }
 
 /** The bubble of waiting packet `index`, until it is collected. */
 function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDewsProps) {
+  const [, run] = useAction()
   const packet = farm.waitReceiveDews[index]
   if (!packet || receivedDews[index] !== false) return null
   return (
@@ -320,11 +340,11 @@ function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDew
       type="button"
       className="fw-farm-bubble"
       style={{ top, left }}
-      onClick={onTap}
+      onClick={() => run(onTap)}
       aria-label={`领取${packet.dews}g露水`}
     >
       <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
-        <img src={farm.bubbleUrl} alt="" />
+        <Picture src={farm.bubbleUrl} />
         <span>{packet.dews}g</span>
       </span>
     </button>
@@ -349,7 +369,7 @@ function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
           onClick={() => onFriend(entry)}
           aria-label={entry.nick}
         >
-          <img src={entry.avatarUrl} alt="" />
+          <Picture src={entry.avatarUrl} />
         </button>
       ))}
       <button type="button" className="fw-farm-friends-button" onClick={onFriendsButton}>
@@ -415,7 +435,7 @@ function showFriendInfo(route: RouteHandle, friend: ActiveFriend | undefined): v
     '近30天数据概览',
     <div className="fw-farm-rich-text">
       <b>
-        {friend?.nick ?? ''}
+        <UserText text={friend?.nick} />
         {'\n'}
       </b>
       {`活跃天数：${figure(friend?.activeDays)}\n`}

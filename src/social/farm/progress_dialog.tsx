@@ -36,9 +36,7 @@ export function ProgressDialog() {
       if (ticks === undefined) return
       clearInterval(ticks)
       ticks = undefined
-      closing = setTimeout(() => {
-        if (route.mounted) route.navigator.remove(route)
-      }, closeDelayMs)
+      closing = setTimeout(() => route.navigator.remove(route), closeDelayMs)
     }
     // Closed for any reason: nothing of the dialog keeps running.
     return () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { Feed } from '../../common/model/forum'
+import { useViewRequests } from '../../common/view_requests'
 import { useRoute } from '../../navigator/route_context'
 import { showInfoOnPage, useSignedInUser } from '../../navigator/route_hooks'
 import type { PickedImage } from '../../platform/image_picker'
@@ -33,6 +34,7 @@ interface Picture {
 export function FeedPublishPage() {
   const route = useRoute()
   const user = useSignedInUser()
+  const { shown } = useViewRequests()
   const [busy, setBusy] = useState(false)
   const submitting = useRef(false)
   const [summary, setSummary] = useState('')
@@ -47,13 +49,13 @@ export function FeedPublishPage() {
       .imagePicker.pick(480)
       .then(
         (file) => {
-          if (!file || !route.mounted) return
+          if (!file || !shown()) return
           debugLog(file.path)
           setPicture({ file, preview: URL.createObjectURL(file.blob) })
         },
         (error: unknown) => {
           debugLog(`pick image error: ${errorText(error)}`)
-          if (route.mounted) Toast.show('没有权限，无法打开相册！')
+          if (shown()) Toast.show('没有权限，无法打开相册！')
         },
       )
   }
@@ -73,7 +75,7 @@ export function FeedPublishPage() {
     const uid = user.id ?? 0
     const token = user.token ?? ''
     const fail = (error: unknown) => {
-      if (!route.mounted) return
+      if (!shown()) return
       setBusy(false)
       showInfoOnPage(route, '提示', `错误：${errorText(error)}`)
     }
@@ -89,7 +91,7 @@ export function FeedPublishPage() {
     } catch (error) {
       return fail(error)
     }
-    if (!route.mounted) return
+    if (!shown()) return
     Toast.show('发布成功，请等待审核...', { duration: 3000 })
     route.navigator.remove(route)
   }

@@ -10,6 +10,8 @@ interface ClickItemProps {
   textAlign?: CSSProperties['textAlign']
   style?: CSSProperties
   maxLines?: number
+  /** The forward arrow; by default shown on a row that takes taps. */
+  arrow?: boolean
 }
 
 /** A settings row: title, the content in the remaining width, a forward arrow. */
@@ -20,6 +22,7 @@ export function ClickItem({
   textAlign = 'start',
   style,
   maxLines = 1,
+  arrow = onTap !== undefined,
 }: ClickItemProps) {
   const single = maxLines === 1
   return (
@@ -36,7 +39,7 @@ export function ClickItem({
         className="fw-click-item-arrow"
         viewBox="0 0 24 24"
         aria-hidden="true"
-        style={{ visibility: onTap ? 'visible' : 'hidden' }}
+        style={{ visibility: arrow ? 'visible' : 'hidden' }}
       >
         <path d="M8.6 3.4 7.2 4.8 14.4 12l-7.2 7.2 1.4 1.4L17.2 12z" fill="currentColor" />
       </svg>

@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Comment } from '../../common/models'
 import { SocialRepository } from '../../repository/social_repository'
@@ -83,6 +84,37 @@ describe('CommentListView', () => {
     expect(without?.querySelector('.fw-comment-replies')).toBeNull()
   })
 
+  it('keeps each user-written part of a reply to itself for bidi', async () => {
+    vi.spyOn(SocialRepository.prototype, 'listComments').mockResolvedValue([
+      comment(1, {
+        nick: '\u202Eevil.exe\u202C阿蕨',
+        content: '\u202E好物',
+        replyList: [
+          {
+            uid: 7,
+            nick: '\u202E山茶',
+            content: '\u202E在的',
+            toUserId: 3001,
+            toUserNick: '\u202E蕨友1',
+            creation: 0,
+          },
+        ],
+      }),
+    ])
+    open()
+    await settle()
+    const isolated = [...document.querySelectorAll('.fw-comment bdi.fw-user-text')].map(
+      (part) => part.textContent,
+    )
+    expect(isolated).toEqual([
+      '\u202Eevil.exe\u202C阿蕨',
+      '\u202E好物',
+      '\u202E山茶',
+      '\u202E蕨友1',
+      '\u202E在的',
+    ])
+  })
+
   it.each<[text: string, sent: boolean]>([
     ['ab', false],
     ['abc', true],
@@ -149,5 +181,32 @@ describe('CommentListView', () => {
     expect(within(dialog).getByText('错误')).toBeInTheDocument()
     expect(dialog).toHaveTextContent('评论内容太短了')
     if (failing === 'createComment') expect(field()).toHaveValue('还在吗？')
+  })
+
+  it('a box closed while its comment is on its way, its page staying, loads nothing more and says nothing', async () => {
+    const list = vi.spyOn(SocialRepository.prototype, 'listComments').mockResolvedValue([comment(1)])
+    const reply = deferred<number>()
+    vi.spyOn(SocialRepository.prototype, 'createComment').mockReturnValue(reply.promise)
+    // The idle-item page makes the box anew each time its tab shows.
+    function Tabs() {
+      const [notes, setNotes] = useState(false)
+      return (
+        <>
+          <button type="button" onClick={() => setNotes(true)}>
+            注意事项
+          </button>
+          {notes ? <p>注意事项</p> : <CommentListView entityType={1} entityId={8801} />}
+        </>
+      )
+    }
+    renderInPage(() => <Tabs />)
+    await settle()
+    await userEvent.type(field(), '还在吗？')
+    await send()
+    act(() => screen.getByRole('button', { name: '注意事项' }).click())
+    reply.resolve(0)
+    await settle()
+    expect(list).toHaveBeenCalledTimes(1)
+    expect(screen.queryByRole('alertdialog')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import type { Comment, CommentReply } from '../../common/models'
 import { UserUtil } from '../../common/user_util'
+import { useViewRequests } from '../../common/view_requests'
 import { useRoute } from '../../navigator/route_context'
 import { showInfoOnPage, useOnCreate } from '../../navigator/route_hooks'
 import { SocialRepository } from '../../repository/social_repository'
@@ -10,6 +11,8 @@ import { TimelineUtil } from '../../utils/timeline_util'
 import { FwWidgetBuilder } from '../fw_widget'
 import { ProgressOverlay } from '../progress_overlay'
 import { TextFieldItem } from '../text/text_field_item'
+import { UserText } from '../text/user_text'
+import { Picture } from '../picture'
 import './comment_list_view.css'
 
 export interface CommentListViewProps {
@@ -25,7 +28,7 @@ const minimumLength = 3
 function Avatar({ url }: { url: string | undefined }) {
   return (
     <span className="fw-comment-avatar">
-      {url && <img src={url} alt="" loading="lazy" decoding="async" />}
+      <Picture src={url} loading="lazy" decoding="async" />
     </span>
   )
 }
@@ -34,11 +37,13 @@ function Reply({ reply }: { reply: CommentReply }) {
   return (
     <li className="fw-comment-reply">
       <span className="fw-comment-reply-head">
-        <span className="fw-comment-reply-nick">{reply.nick}</span>
+        <UserText className="fw-comment-reply-nick" text={reply.nick} />
         {'    '}
         <span className="fw-comment-reply-time">{TimelineUtil.format(reply.creation)}</span>
       </span>
-      <span className="fw-comment-reply-text">{`回复 @${reply.toUserNick ?? ''}: ${reply.content ?? ''}`}</span>
+      <span className="fw-comment-reply-text">
+        回复 @<UserText text={reply.toUserNick} />: <UserText text={reply.content} />
+      </span>
     </li>
   )
 }
@@ -48,8 +53,8 @@ function CommentRow({ comment }: { comment: Comment }) {
     <li className="fw-comment">
       <Avatar url={comment.avatarUrl} />
       <div className="fw-comment-body">
-        <span className="fw-comment-nick">{comment.nick}</span>
-        <span className="fw-comment-content">{comment.content}</span>
+        <UserText className="fw-comment-nick" text={comment.nick} />
+        <UserText className="fw-comment-content" text={comment.content} />
         {comment.replyList.length > 0 && (
           <ul className="fw-comment-replies">
             {comment.replyList.map((reply, index) => (
@@ -68,6 +73,8 @@ function CommentRow({ comment }: { comment: Comment }) {
  */
 export function CommentListView({ entityType, entityId }: CommentListViewProps) {
   const route = useRoute()
+  // The box's own: its page stays while another of the page's tabs replaces it.
+  const { shown } = useViewRequests()
   // The page around the box sends a signed-out user to the sign-in page.
   const [user] = useState(() => UserUtil.readUser())
   const [comments, setComments] = useState<readonly Comment[]>([])
@@ -82,7 +89,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
     new SocialRepository().listComments(uid, token, entityType, entityId, 1, shownComments).then(
       (list) => {
         // An empty reply keeps what is shown.
-        if (route.mounted && list && list.length > 0) setComments(list.slice(0, shownComments))
+        if (shown() && list && list.length > 0) setComments(list.slice(0, shownComments))
       },
       (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
     )
@@ -103,7 +110,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
       .createComment(uid, token, entityType, entityId, text, 0, 0)
       .then(
         () => {
-          if (!route.mounted) return
+          if (!shown()) return
           fetch()
           input?.blur()
           showInfoOnPage(route, '提示', '评论成功')
@@ -112,7 +119,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
         (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
       )
       .finally(() => {
-        if (route.mounted) setSending(false)
+        if (shown()) setSending(false)
       })
   }
 

@@ -44,6 +44,22 @@ export class DialogUtil {
     open(context, () => <AlertDialogView title={title} content={content} actions={[{ label: '我知道了' }]} />)
   }
 
+  /** The "确认" / "取消" question of `showSubmit`, answered once the dialog has closed. */
+  static async confirm(context: DialogContext, title: string, content: string): Promise<boolean> {
+    let confirmed = false
+    await context.navigator.push({
+      kind: 'dialog',
+      render: () => (
+        <AlertDialogView
+          title={title}
+          content={content}
+          actions={[{ label: '取消' }, { label: '确认', action: () => void (confirmed = true) }]}
+        />
+      ),
+    })
+    return confirmed
+  }
+
   static showSubmit(context: DialogContext, title: string, content: string, action: () => void): void {
     DialogUtil.showSubmit2(context, title, content, '确认', '取消', action)
   }

@@ -1,4 +1,5 @@
 import './image_text_dialog.css'
+import { Picture } from '../picture'
 
 interface ImageTextDialogProps {
   imageUrl: string
@@ -9,7 +10,7 @@ interface ImageTextDialogProps {
 export function ImageTextDialog({ imageUrl, text }: ImageTextDialogProps) {
   return (
     <div className="fw-image-text-dialog" role="dialog" aria-modal="true" aria-label={text}>
-      <img src={imageUrl} alt="" />
+      <Picture src={imageUrl} />
       <span className="fw-image-text-dialog-text">{text}</span>
     </div>
   )

@@ -1,4 +1,3 @@
-import type { UIEvent } from 'react'
 import type { Feed } from '../../common/model/forum'
 import type { PagedList } from '../../common/paged_list'
 import { debugLog } from '../../utils/log_util'
@@ -7,9 +6,8 @@ import { debugLog } from '../../utils/log_util'
 const endSlack = 2
 
 /** A scroll handler that asks for the next page once the feed list is scrolled to its very end. */
-export function loadMoreAtEnd(list: PagedList<Feed>): (event: UIEvent<HTMLDivElement>) => void {
-  return (event) => {
-    const element = event.currentTarget
+export function loadMoreAtEnd(list: PagedList<Feed>): (element: HTMLElement) => void {
+  return (element) => {
     const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop <= endSlack
     if (!atEnd || !list.getState().hasMore) return
     const pageNo = list.nextPageNo

@@ -1,10 +1,12 @@
 import { useState, type MouseEvent, type ReactNode } from 'react'
 import shareIcon from '../../assets/icons/share.svg'
+import { useAction } from '../../common/in_flight'
 import { Review } from '../../common/common'
 import type { Feed } from '../../common/model/forum'
 import type { UserModel } from '../../common/models'
 import { UserRelationService } from '../../common/service/user_relation_service'
 import { UserUtil } from '../../common/user_util'
+import { useViewRequests } from '../../common/view_requests'
 import { Kfont } from '../../constants/font'
 import { themeColours } from '../../constants/theme_colours'
 import { pages } from '../../navigator/pages'
@@ -23,6 +25,8 @@ import { FwWidgetBuilder } from '../fw_widget'
 import { Toast } from '../toast'
 import { feedLayoutOf, type FeedLayout } from './feed_layout'
 import { FeedWidgetBuilder } from './feed_widget'
+import { UserText } from '../text/user_text'
+import { Picture } from '../picture'
 import './feed_view.css'
 
 const reviewColors: ReadonlyMap<string, string> = new Map([
@@ -56,22 +60,16 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
   const [relation, setRelation] = useState(() =>
     UserRelationService.getRelationOrDefault(feed.uid ?? 0, feed.relation ?? 'NONE'),
   )
-  // An action already waiting for its reply ignores further taps.
-  const [running, setRunning] = useState<ReadonlySet<string>>(new Set())
+  const [, runFollow] = useAction()
+  const [, runReview] = useAction()
+  const [, runManage] = useAction()
+  const requests = useViewRequests()
   const layout = feedLayoutOf(feed.type)
   if (!layout) return <div className="fw-feed-view fw-feed-unknown">未知卡片，请更新APP</div>
 
   const uid = user.id ?? 0
   const token = user.token ?? ''
   const own = uid === feed.uid
-
-  const once = (action: string, run: () => Promise<unknown>) => {
-    if (running.has(action)) return
-    setRunning((current) => new Set(current).add(action))
-    void run().finally(() =>
-      setRunning((current) => new Set([...current].filter((entry) => entry !== action))),
-    )
-  }
 
   const open = () => {
     const navigator = route.navigator
@@ -96,14 +94,14 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
     )
 
   const follow = () =>
-    once('follow', () =>
+    runFollow(() =>
       SocialUtils.follow(route, uid, token, feed.uid ?? 0).then((next) => {
-        if (route.mounted) setRelation(next)
+        if (requests.shown()) setRelation(next)
       }),
     )
 
   const doReview = (value: 1 | 2, label: 'APPROVAL' | 'REJECT') =>
-    once('review', () => {
+    runReview(() => {
       // A promotion post is a forum post like a text post.
       const sent =
         feed.type === 'IDLE'
@@ -111,7 +109,7 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
           : new ForumRepository().review(uid, token, feed.id ?? 0, value)
       return sent.then(
         () => {
-          if (!route.mounted) return
+          if (!requests.shown()) return
           setReview(label)
           showInfoOnPage(route, '提示', `审核成功: ${label}`)
         },
@@ -121,10 +119,10 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
 
   /** The owner's change of an offer; the page showing the card closes, or a home tab's list reloads. */
   const manageWith = (send: (repository: SweetRepository) => Promise<void>, done: string) =>
-    once('manage', () =>
+    runManage(() =>
       send(new SweetRepository()).then(
         () => {
-          if (!route.mounted) return
+          if (!requests.shown()) return
           Toast.show(done, { duration: 3000 })
           if (route.name === RouteTag.HomePage) onReload?.()
           else route.navigator.remove(route)
@@ -144,12 +142,10 @@ export function FeedView({ user, feed, showUser, onReload }: FeedViewProps) {
             aria-label={`${feed.nick ?? ''}的主页`}
             onClick={openHome}
           >
-            {feed.avatarUrl && <img src={feed.avatarUrl} alt="" loading="lazy" decoding="async" />}
+            <Picture src={feed.avatarUrl} loading="lazy" decoding="async" />
           </button>
         </OwnTaps>
-        <span className="fw-feed-nick" style={Kfont.bigBoldTitleStyle}>
-          {feed.nick}
-        </span>
+        <UserText className="fw-feed-nick" style={Kfont.bigBoldTitleStyle} text={feed.nick} />
         {!own && (
           <OwnTaps className="fw-feed-follow">
             {FwWidgetBuilder.roundButton(

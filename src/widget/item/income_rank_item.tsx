@@ -2,6 +2,8 @@ import type { IncomeRankModel } from '../../common/model/social'
 import { Kfont } from '../../constants/font'
 import { themeColours } from '../../constants/theme_colours'
 import { Utils } from '../../utils/utils'
+import { UserText } from '../text/user_text'
+import { Picture } from '../picture'
 import './income_rank_item.css'
 
 /** The first three places each have their own red; the rest are a faint black. */
@@ -26,14 +28,16 @@ export function IncomeRankItem({ model }: { model: IncomeRankModel }) {
         <span className="fw-rank-place" style={{ color: rankColours[rank] ?? otherRankColour }}>
           {rankText(rank)}
         </span>
-        {model.avatar ? (
-          <img className="fw-rank-avatar" src={model.avatar} alt="" />
-        ) : (
-          <span className="fw-rank-avatar-empty" />
-        )}
-        <span className="fw-rank-nick" style={Kfont.boldTitleStyle}>
-          {Utils.sub2(model.nick ?? '', 10)}
-        </span>
+        <Picture
+          className="fw-rank-avatar"
+          src={model.avatar}
+          placeholder={<span className="fw-rank-avatar-empty" />}
+        />
+        <UserText
+          className="fw-rank-nick"
+          style={Kfont.boldTitleStyle}
+          text={Utils.sub2(model.nick ?? '', 10)}
+        />
       </span>
       <span className="fw-rank-income">
         ￥{model.income}

@@ -37,6 +37,15 @@ describe('ItemCard texts', () => {
     expect(chipTexts('.fw-item-coupon')).toEqual([' 50元券 '])
   })
 
+  it.each<[what: string, price: string, originPrice: string, shown: string[]]>([
+    ['prices of NaN', 'NaN', 'NaN', ['￥-- ', '￥--']],
+    ['prices of Infinity', 'Infinity', '-Infinity', ['￥-- ', '￥--']],
+    ['a price past the range of a double', '1e999', '199.00', ['￥-- ', '￥199.00']],
+  ])('%s show as a missing amount', (_what, price, originPrice, shown) => {
+    renderInPage(() => <ItemCard index={0} item={item(1, { price, originPrice })} />)
+    expect(chipTexts('.fw-item-prices > span')).toEqual(shown)
+  })
+
   const coupons: [what: string, coupon: number | undefined, chips: string[]][] = [
     ['a coupon of 0 has no chip', 0, []],
     ['a coupon of 1 has one', 1, [' 1元券 ']],
@@ -51,6 +60,8 @@ describe('ItemCard texts', () => {
     [0.1, ' 奖励￥0.1 '],
     [12.5, ' 奖励￥12.5 '],
     [7.45, ' 奖励￥7.45 '],
+    [Number.NaN, ' 奖励￥-- '],
+    [Number.POSITIVE_INFINITY, ' 奖励￥-- '],
   ]
   it.each(rewards)('a reward of %s reads %j', (fee, text) => {
     renderInPage(() => <ItemCard index={0} item={item(1, { fee })} />)

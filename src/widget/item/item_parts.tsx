@@ -1,6 +1,7 @@
 import { Kfont } from '../../constants/font'
 import { ShopUtils } from '../../shop/shop_utils'
-import { moneyText } from '../../utils/num_util'
+import { moneyText, priceText } from '../../utils/num_util'
+import { Picture } from '../picture'
 import './item_card.css'
 
 /** The platform badge, then the shop name; no badge for an unknown platform. */
@@ -52,8 +53,10 @@ export function Prices({
 }) {
   return (
     <span className="fw-item-prices">
-      {price !== undefined && <span style={Kfont.itemPriceStyle}>{`￥${price} `}</span>}
-      {originPrice !== undefined && <span style={Kfont.itemOriginPriceStyle}>{`￥${originPrice}`}</span>}
+      {price !== undefined && <span style={Kfont.itemPriceStyle}>{`￥${priceText(price)} `}</span>}
+      {originPrice !== undefined && (
+        <span style={Kfont.itemOriginPriceStyle}>{`￥${priceText(originPrice)}`}</span>
+      )}
     </span>
   )
 }
@@ -62,7 +65,7 @@ export function Prices({
 export function ItemCover({ url, rounded }: { url: string | undefined; rounded: boolean }) {
   return (
     <span className={`fw-item-cover${rounded ? ' fw-item-cover-rounded' : ''}`}>
-      {url && <img src={url} alt="" loading="lazy" decoding="async" />}
+      <Picture src={url} loading="lazy" decoding="async" />
     </span>
   )
 }

@@ -1,9 +1,11 @@
+import { useRef } from 'react'
 import type { Feed } from '../../common/model/forum'
 import type { UserModel } from '../../common/models'
 import { usePagedList, type PageSource } from '../../common/paged_list'
 import { errorText } from '../../utils/http_error'
 import { debugLog } from '../../utils/log_util'
 import { ListRefresh } from '../list_refresh'
+import { useListScroll } from '../page_scroll'
 import { PagedListViews } from '../paged_list_views'
 import { frameBodyClass } from '../page_frame'
 import { FeedView } from './feed_view'
@@ -24,6 +26,8 @@ export interface PagedFeedListProps {
   showUser: boolean
   /** Pulling the list down reloads it. */
   refreshable: boolean
+  /** Rows inset by 12 on every side, instead of running edge to edge. */
+  inset?: boolean
 }
 
 /** Feed cards paged in at the end of the list, up to ten pages. */
@@ -34,6 +38,7 @@ export function PagedFeedList({
   user,
   showUser,
   refreshable,
+  inset = false,
 }: PagedFeedListProps) {
   const source: PageSource<Feed> = {
     // Without a source (or a user) nothing is asked and the list is at its end.
@@ -44,11 +49,12 @@ export function PagedFeedList({
     failed: (error) => debugLog(`error: ${errorText(error)}`),
   }
   const { list, state } = usePagedList(listKey, source, true)
-  const onScroll = loadMoreAtEnd(list)
+  const own = useRef<HTMLDivElement>(null)
+  const scroll = useListScroll(own, loadMoreAtEnd(list))
 
   const retry = () => list.retry()
   const rows = PagedListViews.placeholder(state, retry, '没有更多内容了') ?? (
-    <ul className="fw-feed-list-rows">
+    <ul className={inset ? 'fw-feed-list-rows fw-feed-list-rows-inset' : 'fw-feed-list-rows'}>
       {user &&
         state.items.map((feed, index) => (
           <li key={`${feed.id ?? 0}-${index}`}>
@@ -65,7 +71,7 @@ export function PagedFeedList({
   )
 
   return (
-    <div className={`${frameBodyClass} fw-feed-list`} onScroll={onScroll} data-testid="feed-list">
+    <div ref={own} className={`${frameBodyClass} fw-feed-list`} {...scroll.props} data-testid="feed-list">
       {refreshable ? <ListRefresh list={list}>{rows}</ListRefresh> : rows}
     </div>
   )

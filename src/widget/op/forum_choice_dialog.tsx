@@ -10,8 +10,8 @@ import './op_widget.css'
 interface ForumChoiceDialogProps {
   title: string
   forums: readonly Forum[]
-  /** Files the item into the forum; `close` closes this dialog, if it is still open. */
-  onChoose: (forum: Forum, close: () => void) => void
+  /** Files the item into the forum, settling with its reply; `close` closes this dialog, if it is still open. */
+  onChoose: (forum: Forum, close: () => void) => Promise<unknown>
 }
 
 /** The topic forums of one category, three to a row; a tap outside closes it. */

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react'
+import { useAction } from '../../common/in_flight'
 import { useCloseDialog } from '../dialog/close_dialog'
 import '../dialog/dialog.css'
 import { FwWidgetBuilder } from '../fw_widget'
@@ -15,11 +16,13 @@ export function IntroUpdateDialog({ initialText, onSubmit }: IntroUpdateDialogPr
   const close = useCloseDialog()
   const titleId = useId()
   const [text, setText] = useState(initialText)
-  const submit = () => {
-    void onSubmit(text).then((taken) => {
-      if (taken) close()
-    })
-  }
+  const [, run] = useAction()
+  const submit = () =>
+    run(() =>
+      onSubmit(text).then((taken) => {
+        if (taken) close()
+      }),
+    )
   return (
     <div className="fw-alert-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <h2 className="fw-alert-dialog-title" id={titleId}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { useAction } from '../../common/in_flight'
 import { Cell } from '../cell/cell'
 import './op_widget.css'
 
@@ -6,7 +7,8 @@ export interface OpCell {
   label: string
   icon: ReactNode
   color: string
-  onPressed: () => void
+  /** Settles once the cell's request has: until then another tap on it does nothing. */
+  onPressed: () => Promise<unknown>
 }
 
 interface OpGridProps {
@@ -25,8 +27,13 @@ export function OpGrid({ label, cells, columns }: OpGridProps) {
       style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
     >
       {cells.map((cell, index) => (
-        <Cell key={index} label={cell.label} icon={cell.icon} color={cell.color} onPressed={cell.onPressed} />
+        <OpGridCell key={index} cell={cell} />
       ))}
     </div>
   )
+}
+
+function OpGridCell({ cell }: { cell: OpCell }) {
+  const [, run] = useAction()
+  return <Cell label={cell.label} icon={cell.icon} color={cell.color} onPressed={() => run(cell.onPressed)} />
 }

@@ -308,6 +308,19 @@ describe('filing the item into a forum', () => {
     },
   )
 
+  it.each<[reply: string | undefined, toast: string]>([
+    ['', '提交成功'],
+    [undefined, '提交成功'],
+  ])('a post answered with the message %j says "%s" and closes the forum dialog', async (reply, toast) => {
+    vi.spyOn(ForumRepository.prototype, 'listForums').mockResolvedValue(forums)
+    vi.spyOn(ForumRepository.prototype, 'create').mockResolvedValue(reply)
+    const navigator = renderInPage(() => <Tools user={operator} />)
+    await tap('节日专题')
+    await tap('春节', forumDialog()!)
+    expect(toasts).toEqual([[toast, undefined]])
+    expect(navigator.describe()).toEqual(['first', 'page'])
+  })
+
   it('a failed post keeps the forum dialog under the error', async () => {
     vi.spyOn(ForumRepository.prototype, 'listForums').mockResolvedValue(forums)
     vi.spyOn(ForumRepository.prototype, 'create').mockImplementation(refused)

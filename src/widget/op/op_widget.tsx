@@ -89,7 +89,7 @@ export class OpWidgetBuilder {
         label: '提交文案',
         icon: <TextFieldIcon />,
         color: blue,
-        onPressed: () => void OpWidgetBuilder.introUpdate(context, user, item),
+        onPressed: () => OpWidgetBuilder.introUpdate(context, user, item),
       },
       forumCell('节日专题', <FlowerIcon />, 2),
       forumCell('送礼专题', <GiftCardIcon />, 3),
@@ -112,7 +112,7 @@ export class OpWidgetBuilder {
       label,
       icon,
       color: blue,
-      onPressed: () => void OpWidgetBuilder.shopUpdate(context, user, item, 0, level, selection),
+      onPressed: () => OpWidgetBuilder.shopUpdate(context, user, item, 0, level, selection),
     })
     const cells = [
       grade('精选', <PersonIcon />, 0, 'true'),
@@ -123,15 +123,15 @@ export class OpWidgetBuilder {
     return <OpGrid label="店铺等级" cells={cells} columns={4} />
   }
 
-  static opPick(context: RouteHandle, user: UserModel, item: ItemModel): void {
-    new FernwickRepository().opPick(uidOf(user), tokenOf(user), item.itemId ?? 0).then(
+  static opPick(context: RouteHandle, user: UserModel, item: ItemModel): Promise<void> {
+    return new FernwickRepository().opPick(uidOf(user), tokenOf(user), item.itemId ?? 0).then(
       () => toastOn(context, '提交成功', successToastMs),
       () => toastOn(context, '处理失败', failureToastMs),
     )
   }
 
-  static deliver(context: RouteHandle, user: UserModel, item: ItemModel): void {
-    new FernwickRepository()
+  static deliver(context: RouteHandle, user: UserModel, item: ItemModel): Promise<void> {
+    return new FernwickRepository()
       .itemDeliver(uidOf(user), tokenOf(user), item.itemId ?? 0, item.platform ?? 0)
       .then(
         () => toastOn(context, '提交成功', successToastMs),
@@ -163,13 +163,11 @@ export class OpWidgetBuilder {
   }
 
   /** "拉黑店铺": after the confirmation; the warning of all users is told only once the server took it. */
-  static blacklistShop(context: RouteHandle, user: UserModel, item: ItemModel): void {
-    DialogUtil.showSubmit(context, '拉黑店铺', '确认要拉黑此店铺吗？', () => {
-      void OpWidgetBuilder.shopUpdate(context, user, item, 0, 8, '').then((taken) => {
-        if (taken && context.mounted)
-          DialogUtil.showInfo(context, '提示', '成功拉黑此店铺，蕨溪手账会提醒所有用户，谨慎购买此店铺商品！')
-      })
-    })
+  static async blacklistShop(context: RouteHandle, user: UserModel, item: ItemModel): Promise<void> {
+    if (!(await DialogUtil.confirm(context, '拉黑店铺', '确认要拉黑此店铺吗？'))) return
+    const taken = await OpWidgetBuilder.shopUpdate(context, user, item, 0, 8, '')
+    if (taken && context.mounted)
+      DialogUtil.showInfo(context, '提示', '成功拉黑此店铺，蕨溪手账会提醒所有用户，谨慎购买此店铺商品！')
   }
 
   /** The recommendation-text dialog, filled from the clipboard, else with the item's own text. */
@@ -203,8 +201,8 @@ export class OpWidgetBuilder {
     item: ItemModel,
     title: string,
     category: number,
-  ): void {
-    new ForumRepository().listForums(uidOf(user), tokenOf(user), category).then(
+  ): Promise<void> {
+    return new ForumRepository().listForums(uidOf(user), tokenOf(user), category).then(
       (forums) => {
         if (!context.mounted) return
         const choose = (forum: Forum, close: () => void) =>
@@ -225,7 +223,7 @@ export class OpWidgetBuilder {
     user: UserModel,
     item: ItemModel,
     onPosted?: () => void,
-  ): void {
+  ): Promise<void> {
     const feed: Feed = {
       uid: user.id,
       forumId,
@@ -235,10 +233,11 @@ export class OpWidgetBuilder {
     }
     const json = JSON.stringify(Feed.toJson(feed))
     debugLog(`submit festival feed json: ${json}`)
-    new ForumRepository().create(uidOf(user), tokenOf(user), json).then(
+    return new ForumRepository().create(uidOf(user), tokenOf(user), json).then(
       (message) => {
         if (!context.mounted) return
-        if (message) Toast.show(message)
+        // The server's reply message; an empty one would make an empty toast.
+        Toast.show(message || '提交成功')
         onPosted?.()
       },
       (error: unknown) => {
@@ -248,8 +247,8 @@ export class OpWidgetBuilder {
   }
 
   /** Takes the item out of the forum of one of its posts. */
-  static withdraw(context: RouteHandle, user: UserModel, feed: Feed): void {
-    new ForumRepository().review(uidOf(user), tokenOf(user), feed.id ?? 0, rejectReview).then(
+  static withdraw(context: RouteHandle, user: UserModel, feed: Feed): Promise<void> {
+    return new ForumRepository().review(uidOf(user), tokenOf(user), feed.id ?? 0, rejectReview).then(
       () => toastOn(context, '提交成功'),
       (error: unknown) => debugLog(`withdraw post error: ${errorText(error)}`),
     )

@@ -5,6 +5,7 @@ import { pages } from '../../navigator/pages'
 import { useNavigator } from '../../navigator/route_context'
 import './payment_card.css'
 import { platformOfPayment, yuanText } from './payment_texts'
+import { Picture } from '../picture'
 
 export interface PaymentCardProps {
   payment: PaymentModel
@@ -21,7 +22,7 @@ export function PaymentCard({ payment }: PaymentCardProps) {
       onClick={() => PaymentCard.onItemClick(navigator, payment)}
     >
       <span className="fw-payment-card-cover">
-        {coverUrl && <img src={coverUrl} alt="" loading="lazy" decoding="async" />}
+        <Picture src={coverUrl} loading="lazy" decoding="async" />
       </span>
       <span className="fw-payment-card-texts">
         <span className="fw-payment-card-title" style={Kfont.titleStyle}>

@@ -24,6 +24,10 @@ describe('yuanText', () => {
     [12.345, '￥12.345'],
     [12345.6, '￥12345.6'],
     [undefined, '￥--'],
+    [Number.NaN, '￥--'],
+    [Number.POSITIVE_INFINITY, '￥--'],
+    [Number.NEGATIVE_INFINITY, '￥--'],
+    [Number.MAX_VALUE, '￥1.7976931348623157e+308'],
   ]
   it.each(cases)('%j shows as %j', (amount, text) => {
     expect(yuanText(amount)).toBe(text)

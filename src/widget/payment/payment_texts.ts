@@ -1,6 +1,6 @@
 import { moneyText } from '../../utils/num_util'
 
-/** An amount in yuan as "￥" and its text; "￥--" when the server left it out. */
+/** An amount in yuan as "￥" and its text; "￥--" when the server left it out or it is no finite number. */
 export function yuanText(amount: number | undefined): string {
   return `￥${amount === undefined ? '--' : moneyText(amount)}`
 }

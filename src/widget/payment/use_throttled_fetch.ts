@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import type { UserModel } from '../../common/models'
 import { UserUtil } from '../../common/user_util'
+import { useViewRequests } from '../../common/view_requests'
 import type { RouteHandle } from '../../navigator/navigator'
+import { useOnCreate } from '../../navigator/route_hooks'
 import { platform } from '../../platform/platform'
 import { errorText } from '../../utils/http_error'
 import { debugLog } from '../../utils/log_util'
@@ -53,45 +55,41 @@ export function useThrottledFetch<T>(
     replies: 0,
     failure: undefined,
   })
-  const throttle = useRef<RefetchThrottle>(undefined)
+  const { shown: isOpen } = useViewRequests()
+  const [throttle] = useState(
+    () => new RefetchThrottle({ oneAtATime, intervalMs: throttled ? refetchIntervalMs : 0, isOpen }),
+  )
 
   const fetch = useCallback(async () => {
-    const current = throttle.current
-    if (!current) return
     try {
-      await current.fetch(viewRequest, (data) =>
+      await throttle.fetch(viewRequest, (data) =>
         setShown((before) => ({ data, replies: before.replies + 1, failure: undefined })),
       )
     } catch (error) {
       debugLog(`Fetch error: ${errorText(error)}`)
-      if (!current.isClosed)
+      if (isOpen())
         setShown((before) => (before.data === undefined ? { ...before, failure: { error } } : before))
       throw error
     }
-  }, [viewRequest])
+  }, [throttle, viewRequest, isOpen])
+  const quietly = useCallback(() => void fetch().catch(() => {}), [fetch])
 
-  useEffect(() => {
-    const current = new RefetchThrottle({ oneAtATime, intervalMs: throttled ? refetchIntervalMs : 0 })
-    throttle.current = current
-    const quietly = () => void fetch().catch(() => {})
-    quietly()
-    const stopResume = resumeLog
-      ? platform().lifecycle.onResume(() => {
-          debugLog(resumeLog)
-          quietly()
-        })
-      : undefined
-    return () => {
-      current.close()
-      stopResume?.()
-    }
-  }, [fetch, resumeLog, oneAtATime, throttled])
+  useOnCreate(quietly)
+  useEffect(
+    () =>
+      resumeLog
+        ? platform().lifecycle.onResume(() => {
+            debugLog(resumeLog)
+            quietly()
+          })
+        : undefined,
+    [quietly, resumeLog],
+  )
 
   const retry = useCallback(() => {
     setShown((before) => ({ ...before, failure: undefined }))
-    void fetch().catch(() => {})
-  }, [fetch])
-  const isOpen = useCallback(() => throttle.current?.isClosed === false, [])
+    quietly()
+  }, [quietly])
 
   return { ...shown, fetch, retry, isOpen }
 }
