@@ -23,9 +23,25 @@ export function feedCardParts(card: Locator) {
 
 /** A post in full. */
 export function feedDetail(page: Page) {
+  const body = page.locator('[data-top] .fw-feed-detail-body')
   return {
     heading: page.getByRole('heading', { name: '内容详情' }),
     copy: page.getByRole('button', { name: '复制' }),
+    body,
+    user: body.locator('.fw-feed-detail-user'),
+    // Selector, for the pictures of the post.
+    bodySelector: '[data-top] .fw-feed-detail-body',
+  }
+}
+
+/** The feed card that the test hooks open on a page of its own. */
+export function hookedFeedCard(page: Page) {
+  const card = page.locator('[data-top] .fw-feed-view')
+  return {
+    card,
+    nick: card.locator('.fw-feed-nick'),
+    // Selector, for the pictures of the card.
+    cardSelector: '[data-top] .fw-feed-view',
   }
 }
 
