@@ -21,16 +21,3 @@ export function commentBox(page: Page) {
     send: top.getByRole('button', { name: '留言' }),
   }
 }
-
-/** The community tab of the home frame, its tabs and the feed list of "蕨溪社区". */
-export function communityTab(page: Page) {
-  const social = page.locator('.fw-social-page')
-  return {
-    tab: (name: string) => social.getByRole('tab', { name, exact: true }),
-    feedCards: social.locator('.fw-feed-view'),
-    rankRows: social.locator('.fw-rank-row'),
-    pullHead: social.locator('.adm-pull-to-refresh-head'),
-    /** The pull's head while the list refreshes (its height grows by an animation). */
-    refreshing: social.locator('.adm-pull-to-refresh-head', { hasText: '加载中' }),
-  }
-}

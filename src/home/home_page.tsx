@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useState } from 'react'
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react'
 import { UserUtil } from '../common/user_util'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
@@ -62,10 +62,12 @@ export function HomePage() {
   const [selected, setSelected] = useState(startTab)
   const [othersBuilt, buildOthers] = useOtherTabsBuilt()
   useFrameChecks(frame)
+  // Built once: a page that has loaded in the meantime keeps its place instead of drawing anew.
+  const views = useMemo(() => homeTabs.map(({ draw }) => draw()), [])
   return (
     <div className="fw-home">
       <div className="fw-home-body">
-        {homeTabs.map(({ label, Page }, index) => (
+        {homeTabs.map(({ label }, index) => (
           <section
             key={label}
             className="fw-home-tab"
@@ -74,9 +76,7 @@ export function HomePage() {
             inert={index !== selected || undefined}
           >
             {(othersBuilt || index === startTab) && (
-              <Suspense fallback={<LoadingWidget />}>
-                <Page />
-              </Suspense>
+              <Suspense fallback={<LoadingWidget />}>{views[index]}</Suspense>
             )}
           </section>
         ))}

@@ -135,10 +135,10 @@ function useRecommends(user: UserModel | undefined) {
   const loaded = useRef(false)
 
   const fetchRecommends = () => {
-    if (!user) return
+    const scid = scids[NumUtil.getRandom(scids.length)]
+    if (!user || scid === undefined) return
     debugLog('Fetch recommends...')
     loadingRecommends.current = true
-    const scid = scids[NumUtil.getRandom(scids.length)]!
     new FernwickRepository()
       .categorySearch(user.id ?? 0, scid, 1, 4, 1, 2)
       .then(
@@ -205,7 +205,7 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
   )
   return (
     <PageFrame
-      bar={<MyAppBar backgroundColor="#ffffff" title="商品详情" />}
+      bar={<MyAppBar title="商品详情" />}
       className="fw-item-detail"
       bodyClassName="fw-item-detail-body"
       onScroll={onScroll}

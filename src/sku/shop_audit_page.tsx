@@ -214,8 +214,16 @@ export function ShopAuditPage() {
   const tileImage = picture?.url ?? (pictureHref(stored) === undefined ? undefined : stored)
   return (
     <div className="fw-shop-audit">
-      <PageFrame bar={<MyAppBar title="店铺审核资料" />} bodyClassName="fw-shop-audit-body">
-        <div className="fw-shop-audit-form" inert={loading || undefined}>
+      <PageFrame
+        bar={<MyAppBar title="店铺审核资料" />}
+        bodyClassName="fw-shop-audit-form"
+        footer={
+          <div className="fw-shop-audit-submit" inert={loading || undefined}>
+            <MyButton text="提交" onPressed={() => run(submit)} />
+          </div>
+        }
+      >
+        <div inert={loading || undefined}>
           <div className="fw-shop-audit-heading">
             <h2>店铺资料</h2>
             {review && (
@@ -262,9 +270,6 @@ export function ShopAuditPage() {
             onChange={edit('phone')}
           />
           <TextFieldItem title="联系微信" hintText="填写店主微信号" value={fields.wx} onChange={edit('wx')} />
-        </div>
-        <div className="fw-shop-audit-submit" inert={loading || undefined}>
-          <MyButton text="提交" onPressed={() => run(submit)} />
         </div>
       </PageFrame>
       {loading && (

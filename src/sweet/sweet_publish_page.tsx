@@ -13,7 +13,7 @@ import { debugLog } from '../utils/log_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
 import { DialogUtil } from '../widget/dialog/dialog_util'
-import { ProgressOverlay } from '../widget/progress_overlay'
+import { PageFrame } from '../widget/page_frame'
 import { SelectedImage } from '../widget/selected_image'
 import { TextFieldItem } from '../widget/text/text_field_item'
 import { Toast } from '../widget/toast'
@@ -144,41 +144,40 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   }
 
   return (
-    <div className="fw-sweet-publish">
-      <MyAppBar title="发布闲置物品" />
-      <ProgressOverlay busy={loading || sending} className="fw-sweet-publish-body">
-        <div className="fw-sweet-publish-form">
-          <div className="fw-sweet-publish-cover">
-            {images.map((slot, index) => (
-              <SelectedImage key={index} size={80} image={slot.preview} onTap={() => updateImage(index)} />
-            ))}
-          </div>
-          <TextFieldItem
-            value={summary}
-            onChange={setSummary}
-            hintText="闲置物品介绍..."
-            keyboardType="text"
-            height={128}
-            maxLines={5}
-          />
-          <TextFieldItem
-            value={price}
-            onChange={setPrice}
-            title="价值糖果"
-            hintText="10糖果 = 1元RMB"
-            keyboardType="number"
-            height={50}
-          />
-          <button
-            type="button"
-            className="fw-sweet-publish-help"
-            onClick={() => DialogUtil.showInfo(route, '糖果介绍', candyHelp)}
-          >
-            {'      什么是糖果？'}
-          </button>
-        </div>
-        <MyButton text="发布" onPressed={submit} />
-      </ProgressOverlay>
-    </div>
+    <PageFrame
+      bar={<MyAppBar title="发布闲置物品" />}
+      className="fw-sweet-publish"
+      busy={loading || sending}
+      footer={<MyButton text="发布" onPressed={submit} />}
+    >
+      <div className="fw-sweet-publish-cover">
+        {images.map((slot, index) => (
+          <SelectedImage key={index} size={80} image={slot.preview} onTap={() => updateImage(index)} />
+        ))}
+      </div>
+      <TextFieldItem
+        value={summary}
+        onChange={setSummary}
+        hintText="闲置物品介绍..."
+        keyboardType="text"
+        height={128}
+        maxLines={5}
+      />
+      <TextFieldItem
+        value={price}
+        onChange={setPrice}
+        title="价值糖果"
+        hintText="10糖果 = 1元RMB"
+        keyboardType="number"
+        height={50}
+      />
+      <button
+        type="button"
+        className="fw-sweet-publish-help"
+        onClick={() => DialogUtil.showInfo(route, '糖果介绍', candyHelp)}
+      >
+        {'      什么是糖果？'}
+      </button>
+    </PageFrame>
   )
 }

@@ -12,7 +12,7 @@ import { errorText } from '../../utils/http_error'
 import { debugLog } from '../../utils/log_util'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
 import { MyButton } from '../../widget/button/my_button'
-import { ProgressOverlay } from '../../widget/progress_overlay'
+import { PageFrame } from '../../widget/page_frame'
 import { SelectedImage } from '../../widget/selected_image'
 import { TextFieldItem } from '../../widget/text/text_field_item'
 import { Toast } from '../../widget/toast'
@@ -104,25 +104,23 @@ export function FeedPublishPage() {
   }
 
   return (
-    <div className="fw-feed-publish">
-      <MyAppBar title="分享新鲜事" />
-      <ProgressOverlay busy={busy} className="fw-feed-publish-body">
-        <div className="fw-feed-publish-form">
-          <div className="fw-feed-publish-cover">
-            <SelectedImage size={80} image={picture?.preview} onTap={getImage} />
-          </div>
-          <TextFieldItem
-            value={summary}
-            onChange={setSummary}
-            hintText="分享新鲜事"
-            keyboardType="text"
-            inputRef={input}
-            height={128}
-            maxLines={5}
-          />
-        </div>
-        <MyButton text="发布" onPressed={submit} />
-      </ProgressOverlay>
-    </div>
+    <PageFrame
+      bar={<MyAppBar title="分享新鲜事" />}
+      busy={busy}
+      footer={<MyButton text="发布" onPressed={submit} />}
+    >
+      <div className="fw-feed-publish-cover">
+        <SelectedImage size={80} image={picture?.preview} onTap={getImage} />
+      </div>
+      <TextFieldItem
+        value={summary}
+        onChange={setSummary}
+        hintText="分享新鲜事"
+        keyboardType="text"
+        inputRef={input}
+        height={128}
+        maxLines={5}
+      />
+    </PageFrame>
   )
 }
