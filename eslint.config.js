@@ -32,6 +32,19 @@ const appServices = [
 
 const restrictImports = (rules) => ({ 'no-restricted-imports': ['error', rules] })
 
+// Colours are the theme's tokens: code takes them from src/constants/theme_colours.ts (or names a
+// var(--fw-colour-…)), never writes a hex or rgb()/hsl() colour of its own.
+const colourLiteral = String.raw`/(^|[^\w&])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/i`
+const colourMessage =
+  'A colour comes from themeColours in src/constants/theme_colours.ts, never as a literal.'
+const noColourLiterals = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+    { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+  ],
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'node_modules', 'dev-dist'] },
   {
@@ -76,6 +89,18 @@ export default tseslint.config(
       '@typescript-eslint/no-deprecated': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
+  },
+  {
+    // Product code says what happens when a value is missing; tests may assert that it is there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'error' },
+  },
+  {
+    // Tests compare drawn colours with the literal values they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/constants/theme_colours.ts'],
+    rules: noColourLiterals,
   },
   {
     // Half of a surrogate pair makes encodeURIComponent throw; the app's one encoder replaces it.

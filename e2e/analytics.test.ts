@@ -11,6 +11,9 @@ import {
   storeBeforeLoad,
   pullDown,
 } from './browser'
+import { closeAlert, listFailure, shownAlert, tab, toast } from './screens/app'
+import { allOrders, incomeAnalytics, lookUp } from './screens/analytics'
+import { adminMenu, meTab } from './screens/me_tab'
 
 const browser = browserForFile()
 
@@ -25,7 +28,7 @@ async function openMeTab(
   await storeBeforeLoad(context, { ...signedInPreferences(), user: stored.object(user) })
   await page.goto(inject('baseUrl'))
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
-  await page.getByRole('tab', { name: '个人' }).click()
+  await tab(page, '个人').click()
   return { context, page }
 }
 
@@ -62,15 +65,9 @@ const analyticsPaths = [
 ]
 
 async function openIncomeAnalytics(page: Page): Promise<void> {
-  await page.locator('.fw-me-page').getByRole('button', { name: '数据分析' }).click()
-  await expect.poll(() => page.locator('[data-series] .recharts-area-curve').count()).toBe(5)
+  await meTab(page).entry('数据分析').click()
+  await expect.poll(() => incomeAnalytics(page).curves.count()).toBe(5)
 }
-
-const chartHeights = (page: Page) =>
-  page
-    .locator('[data-series]')
-    .evaluateAll((plots) => plots.map((plot) => plot.getBoundingClientRect().height))
-const headings = (page: Page) => page.locator('.fw-income-heading').allTextContents()
 
 test.each<[who: string, width: number, height: number, user: () => Record<string, unknown>]>([
   ['partner', 360, 200, partner],
@@ -80,18 +77,17 @@ test.each<[who: string, width: number, height: number, user: () => Record<string
 ])('income analytics of a %s at %i px: five charts %i px tall', async (who, width, height, user) => {
   const { page } = await openMeTab(user(), width)
   await openIncomeAnalytics(page)
-  expect(await chartHeights(page)).toEqual(Array(5).fill(height))
+  const analytics = incomeAnalytics(page)
+  expect(await analytics.plotHeights()).toEqual(Array(5).fill(height))
   const charts = ['每日总收益', '每日自推收益', '每日团队收益', '每月邀请好友', '每月提现']
-  expect(await headings(page)).toEqual(who === 'partner' ? ['本月概览', ...charts] : charts)
+  expect(await analytics.headings()).toEqual(who === 'partner' ? ['本月概览', ...charts] : charts)
   await screenshot(page, `income_analytics_${who}_${width}`)
   if (who === 'partner') {
-    await page.locator('.fw-income-overview').click()
-    await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('本月产生的贡献值')
-    await page.getByRole('button', { name: '我知道了' }).click()
+    await analytics.overview.click()
+    await expect.poll(() => shownAlert(page).textContent()).toContain('本月产生的贡献值')
+    await closeAlert(page)
   }
-  await page
-    .locator('.fw-income-page .fw-page-frame-body')
-    .evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await analytics.body.evaluate((body) => body.scrollTo(0, body.scrollHeight))
   await screenshot(page, `income_analytics_${who}_${width}_end`)
 })
 
@@ -109,9 +105,9 @@ test('the seven requests go out one after another; the daily charts hold 31 poin
   })
   await openIncomeAnalytics(page)
   expect(events).toEqual(analyticsPaths.flatMap((path) => [`sent ${path}`, `answered ${path}`]))
-  const points = await page
-    .locator('[data-series^="day_incomes"] .recharts-area-curve')
-    .evaluateAll((curves) => curves.map((curve) => (curve.getAttribute('d')?.match(/L/g)?.length ?? 0) + 1))
+  const points = await incomeAnalytics(page).dailyCurves.evaluateAll((curves) =>
+    curves.map((curve) => (curve.getAttribute('d')?.match(/L/g)?.length ?? 0) + 1),
+  )
   expect(points).toEqual([31, 31, 31])
 })
 
@@ -124,52 +120,53 @@ test('series of one point and of none draw without an error', async () => {
     const data = type === '1' ? [{ key: '20260101', value: 8.5 }] : type === '2' ? [] : null
     await route.fulfill({ json: { code: 0, message: 'success', data } })
   })
-  await page.locator('.fw-me-page').getByRole('button', { name: '数据分析' }).click()
-  await expect.poll(() => page.locator('[data-series]').count()).toBe(4)
-  expect(
-    await page.locator('[data-series]').evaluateAll((plots) => plots.map((plot) => plot.dataset.series)),
-  ).toEqual(['day_incomes_self', 'day_incomes_team', 'month_invites', 'month_settles'])
-  expect(await page.locator('[data-series="day_incomes_self"] svg').count()).toBe(1)
+  await meTab(page).entry('数据分析').click()
+  const analytics = incomeAnalytics(page)
+  await expect.poll(() => analytics.plots.count()).toBe(4)
+  expect(await analytics.plotNames()).toEqual([
+    'day_incomes_self',
+    'day_incomes_team',
+    'month_invites',
+    'month_settles',
+  ])
+  expect(await analytics.plot('day_incomes_self').locator('svg').count()).toBe(1)
   expect(errors).toEqual([])
   await screenshot(page, 'income_analytics_sparse')
 })
 
 async function openAdminEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('.fw-me-page').getByRole('button', { name: '系统管理' }).click()
-  await page
-    .getByRole('dialog', { name: '系统管理' })
-    .getByRole('button', { name: `${entry.slice(0, 2)}\n${entry.slice(2)}` })
-    .click()
+  await meTab(page).entry('系统管理').click()
+  await adminMenu(page).entry(entry).click()
 }
-
-const resultLines = (page: Page) => page.locator('.fw-look-up-result > *').allTextContents()
 
 test('an administrator looks an order up by its number', async () => {
   const { page } = await openMeTab(administrator())
   await openAdminEntry(page, '订单分析')
-  await page.getByRole('button', { name: '订单查询' }).click()
-  await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('请输入订单号')
-  await page.getByRole('button', { name: '我知道了' }).click()
+  const orders = lookUp(page)
+  await orders.button('订单查询').click()
+  await expect.poll(() => shownAlert(page).textContent()).toContain('请输入订单号')
+  await closeAlert(page)
 
-  await page.getByPlaceholder('请输入订单号').fill('42')
-  await page.getByRole('button', { name: '订单查询' }).click()
-  await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('未找到该订单')
-  await page.getByRole('button', { name: '我知道了' }).click()
+  await orders.field('请输入订单号').fill('42')
+  await orders.button('订单查询').click()
+  await expect.poll(() => shownAlert(page).textContent()).toContain('未找到该订单')
+  await closeAlert(page)
 
-  await page.getByPlaceholder('请输入订单号').fill('30010010001')
-  await page.getByRole('button', { name: '订单查询' }).click()
-  await expect.poll(async () => (await resultLines(page))[0]).toBe('下单用户蕨溪小满 / 1001')
-  expect((await resultLines(page)).slice(-2)).toEqual(['上游会员运营小蕨 / 1', '上游运营商运营小蕨 / 1'])
+  await orders.field('请输入订单号').fill('30010010001')
+  await orders.button('订单查询').click()
+  await expect.poll(async () => (await orders.resultLines())[0]).toBe('下单用户蕨溪小满 / 1001')
+  expect((await orders.resultLines()).slice(-2)).toEqual(['上游会员运营小蕨 / 1', '上游运营商运营小蕨 / 1'])
   await screenshot(page, 'admin_payment_analysis')
 })
 
 test('an administrator walks up a user’s upline by tapping the avatars', async () => {
   const { page } = await openMeTab(administrator())
   await openAdminEntry(page, '用户分析')
-  const field = page.getByPlaceholder('请输入要查询的用户ID或昵称')
+  const users = lookUp(page)
+  const field = users.field('请输入要查询的用户ID或昵称')
   await field.fill('阿青')
-  await page.getByRole('button', { name: '用户查询' }).click()
-  await expect.poll(async () => (await resultLines(page))[1]).toBe('1011 / 阿青 / 会员')
+  await users.button('用户查询').click()
+  await expect.poll(async () => (await users.resultLines())[1]).toBe('1011 / 阿青 / 会员')
   await screenshot(page, 'admin_user_analysis')
 
   for (const [uid, shown] of [
@@ -177,13 +174,13 @@ test('an administrator walks up a user’s upline by tapping the avatars', async
     ['1', '1 / 运营小蕨 / 运营商'],
     ['2', '2 / 蕨溪官方 / 运营商'],
   ]) {
-    await page.getByRole('button', { name: '查询上游会员' }).click()
+    await users.button('查询上游会员').click()
     await expect.poll(() => field.inputValue()).toBe(uid)
-    await expect.poll(async () => (await resultLines(page))[1]).toBe(shown)
+    await expect.poll(async () => (await users.resultLines())[1]).toBe(shown)
   }
   // The top of the chain has no member above it.
-  expect((await resultLines(page)).slice(4)).toEqual(['上游会员', '上游运营商', '1 / 运营小蕨 / 运营商'])
-  await expect.poll(() => page.getByRole('button', { name: '查询上游会员' }).count()).toBe(0)
+  expect((await users.resultLines()).slice(4)).toEqual(['上游会员', '上游运营商', '1 / 运营小蕨 / 运营商'])
+  await expect.poll(() => users.button('查询上游会员').count()).toBe(0)
 })
 
 test('the all-orders list: a pull within three minutes asks nothing yet says "加载完成"; a row opens its product', async () => {
@@ -195,16 +192,17 @@ test('the all-orders list: a pull within three minutes asks nothing yet says "�
   const reply = page.waitForResponse((response) => response.url().includes('/payment/admin_list.json'))
   await openAdminEntry(page, '订单管理')
   const { data } = (await (await reply).json()) as { data: { itemId: number; platform: string }[] }
-  await expect.poll(() => page.locator('.fw-payment-card').count()).toBe(20)
-  expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('订单列表管理')
+  const list = allOrders(page)
+  await expect.poll(() => list.cards.count()).toBe(20)
+  expect(await list.title.textContent()).toBe('订单列表管理')
   await screenshot(page, 'admin_payment_list')
 
   await pullDown(await context.newCDPSession(page), { x: 180, y: 200 }, 200)
-  await expect.poll(() => page.getByText('加载完成').isVisible()).toBe(true)
+  await expect.poll(() => toast(page, '加载完成').isVisible()).toBe(true)
   expect(listed).toBe(1)
 
   const detail = page.waitForRequest((request) => request.url().includes('/shop/detail.json'))
-  await page.locator('.fw-payment-card').first().click()
+  await list.cards.first().click()
   const query = new URL((await detail).url()).searchParams
   const platform = { 京东: '2', 拼多多: '3' }[data[0]!.platform] ?? '1'
   expect([query.get('item_id'), query.get('platform'), query.get('source')]).toEqual([
@@ -217,16 +215,17 @@ test('the all-orders list: a pull within three minutes asks nothing yet says "�
 test('the server refuses the look-ups to the menu account, which is no administrator', async () => {
   const { page } = await openMeTab(menuAccount())
   await openAdminEntry(page, '用户分析')
-  await page.getByPlaceholder('请输入要查询的用户ID或昵称').fill('1011')
-  await page.getByRole('button', { name: '用户查询' }).click()
-  await expect.poll(() => page.getByRole('alertdialog').textContent()).toBe('提示没有操作权限我知道了')
-  await page.getByRole('button', { name: '我知道了' }).click()
-  expect(await page.locator('.fw-look-up-result').count()).toBe(0)
+  const users = lookUp(page)
+  await users.field('请输入要查询的用户ID或昵称').fill('1011')
+  await users.button('用户查询').click()
+  await expect.poll(() => shownAlert(page).textContent()).toBe('提示没有操作权限我知道了')
+  await closeAlert(page)
+  expect(await users.result.count()).toBe(0)
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
 
   await openAdminEntry(page, '订单管理')
-  const failure = page.getByRole('button', { name: /加载失败，点击重试/ })
+  const failure = listFailure(page)
   await expect.poll(() => failure.textContent()).toContain('没有操作权限')
   await screenshot(page, 'admin_payment_list_refused')
 })

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import {
   browserForFile,
@@ -9,20 +8,10 @@ import {
   signedInPreferences,
   storeBeforeLoad,
 } from './browser'
+import { picturesLoaded } from './screens/app'
+import { orchard } from './screens/farm'
 
 const browser = browserForFile()
-
-/** The orchard's parts, as a player finds them. */
-const orchard = (page: Page) => ({
-  title: page.locator('.fw-farm-title'),
-  sign: page.locator('.fw-farm-sign-text'),
-  dews: page.locator('.fw-farm-can-dews'),
-  clouds: page.locator('.fw-farm-cloud'),
-  // Named with the dew it shows on the own orchard ("浇水 180g"), by its action alone on a friend's.
-  can: page.getByRole('button', { name: /^浇水( \d+g)?$/ }),
-  wateringDialog: page.getByRole('dialog', { name: '浇水' }),
-  gauge: page.locator('.fw-circle-progress-text'),
-})
 
 test("a friend's orchard from the app link: confirm, water, back to the own orchard, collect dew", async () => {
   const baseUrl = inject('baseUrl')
@@ -36,41 +25,32 @@ test("a friend's orchard from the app link: confirm, water, back to the own orch
   await expect.poll(() => farm.clouds.count(), { timeout: 5000 }).toBe(0)
   expect(await farm.sign.textContent()).toBe('再浇4次露水\n升级S4')
   expect(await farm.dews.count()).toBe(0)
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.fw-farm-page img')].every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  )
+  await picturesLoaded(page, farm.pictures)
   await screenshot(page, 'farm_friend')
 
   await farm.can.tap()
-  const confirm = page.getByRole('alertdialog')
-  await expect.poll(() => confirm.textContent()).toBe('提示确定消耗露水帮助好友吗？取消确认')
-  await page.getByRole('button', { name: '确认' }).tap()
+  await expect.poll(() => farm.confirm.textContent()).toBe('提示确定消耗露水帮助好友吗？取消确认')
+  await farm.confirmButton.tap()
   await expect.poll(() => farm.wateringDialog.isVisible()).toBe(true)
   await expect.poll(() => farm.gauge.textContent(), { timeout: 3000 }).toBe('浇水完成')
   await expect.poll(() => farm.wateringDialog.count(), { timeout: 3000 }).toBe(0)
   expect(await farm.sign.textContent()).toBe('再浇3次露水\n升级S4')
 
-  await page.getByRole('button', { name: '返回我的果园' }).tap()
+  await farm.returnHome.tap()
   await expect.poll(() => farm.title.textContent(), { timeout: 5000 }).toBe('蕨溪小满 果园')
   expect(await routeNames(page)).toEqual(['home_page', '(page)'])
   await expect.poll(() => farm.clouds.count(), { timeout: 5000 }).toBe(0)
   // The help for the friend came out of the own can.
   expect(await farm.dews.textContent()).toBe('170g')
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.fw-farm-page img')].every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  )
+  await picturesLoaded(page, farm.pictures)
   await screenshot(page, 'farm')
 
-  await page.getByRole('button', { name: '领取20g露水' }).tap()
-  await expect.poll(() => page.getByText('领取成功').isVisible()).toBe(true)
+  await farm.bubble('领取20g露水').tap()
+  await expect.poll(() => farm.collected.isVisible()).toBe(true)
   await expect.poll(() => farm.dews.textContent()).toBe('190g')
-  expect(await page.getByRole('button', { name: /^领取/ }).allInnerTexts()).toEqual(['10g', '15g'])
+  expect(await farm.bubbles.allInnerTexts()).toEqual(['10g', '15g'])
 
-  await page.getByRole('button', { name: '退出果园' }).tap()
+  await farm.exit.tap()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
   await context.close()
 })

@@ -2,6 +2,9 @@ import type { Browser, Page } from 'playwright-core'
 import { expect, onTestFinished, test } from 'vitest'
 import { browserForFile, demoUserRecord, routeNames, screenshot, openHomeAs } from './browser'
 import { api, smallPng } from './fixtures'
+import { closeAlert, shownAlert, toast } from './screens/app'
+import { commentBox, feedCardParts, feedDetail, feedList, feedPublish } from './screens/feed'
+import { shopHome } from './screens/shop_home'
 
 const browser = browserForFile()
 
@@ -14,24 +17,18 @@ async function openApp(browserInstance: Browser, user: Record<string, unknown>):
   return page
 }
 
-const navEntry = (page: Page, label: string) =>
-  page.locator('.fw-title-nav').getByRole('button', { name: label })
-
 /** The shop home's "社区精选" entry runs the server's action that opens the community feed. */
 async function openCommunityFeed(page: Page): Promise<void> {
   // The entries come with the configuration stored at start-up: a second start has them.
-  if (!(await navEntry(page, '社区精选').isVisible())) {
+  const entry = shopHome(page).navEntry('社区精选')
+  if (!(await entry.isVisible())) {
     await page.reload()
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['home_page'])
   }
-  await navEntry(page, '社区精选').click()
+  await entry.click()
   await expect.poll(() => routeNames(page)).toEqual(['home_page', '(page)'])
-  await page.locator('[data-testid="feed-list"] .fw-feed-view').filter({ visible: true }).first().waitFor()
+  await feedList(page).first.waitFor()
 }
-
-// The community tab's own lists stand hidden in the home frame: only cards on screen count.
-const card = (page: Page, text: string) =>
-  page.locator('.fw-feed-view', { hasText: text }).filter({ visible: true })
 
 /** The openers of the end-to-end build (src/page/page_test_hooks.ts). */
 interface HookWindow {
@@ -54,11 +51,12 @@ test('the feed list from a server action: follow an author, open a post and copy
   await screenshot(page, 'feed_list')
 
   // Follow the author of the first post: the store says "NONE", so the tap follows.
-  const camping = card(page, '周末带娃去山里露营')
-  await expect.poll(() => camping.getByRole('button', { name: /关注/ }).textContent()).toBe('+ 关注')
-  await camping.getByRole('button', { name: /关注/ }).click()
-  await page.getByText('关注成功').waitFor()
-  await expect.poll(() => camping.getByRole('button', { name: /关注/ }).textContent()).toBe('✓ 已关注')
+  const camping = feedList(page).card('周末带娃去山里露营')
+  const follow = feedCardParts(camping).follow
+  await expect.poll(() => follow.textContent()).toBe('+ 关注')
+  await follow.click()
+  await toast(page, '关注成功').waitFor()
+  await expect.poll(() => follow.textContent()).toBe('✓ 已关注')
   const relations = (await api('vantrel/api/v1/user/relation/list.json?uid=1001', demo)) as {
     friendId: number
     relation: string
@@ -67,10 +65,10 @@ test('the feed list from a server action: follow an author, open a post and copy
 
   // Open the post; its copy button copies the content through the app's clipboard.
   await camping.getByText('周末带娃去山里露营').click()
-  await page.getByRole('heading', { name: '内容详情' }).waitFor()
+  await feedDetail(page).heading.waitFor()
   await screenshot(page, 'feed_detail')
-  await page.getByRole('button', { name: '复制' }).click()
-  await page.getByText('复制成功').waitFor()
+  await feedDetail(page).copy.click()
+  await toast(page, '复制成功').waitFor()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     '周末带娃去山里露营，帐篷和折叠椅都是在这里领券买的，省了一百多！',
   )
@@ -88,13 +86,12 @@ test('a comment on an idle offer, and the reply to it under the comment', async 
   )) as { itemId: number }[]
   const entityId = offer!.itemId
   await openCommentBox(page, entityId)
-  await page.getByPlaceholder('问问更多细节').fill('想要这个，还在吗？')
-  await page.getByRole('button', { name: '留言' }).click()
-  await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('评论成功')
-  await page.getByRole('button', { name: '我知道了' }).click()
-  await expect
-    .poll(() => page.locator('.fw-comment-content').first().textContent())
-    .toBe('想要这个，还在吗？')
+  const box = commentBox(page)
+  await box.field.fill('想要这个，还在吗？')
+  await box.send.click()
+  await expect.poll(() => shownAlert(page).textContent()).toContain('评论成功')
+  await closeAlert(page)
+  await expect.poll(() => box.firstContent.textContent()).toBe('想要这个，还在吗？')
   const [mine] = (await api(
     `vantrel/api/v1/comment/list.json?uid=1001&entity_type=1&entity_id=${entityId}&page_no=1&page_size=20`,
     demo,
@@ -107,9 +104,7 @@ test('a comment on an idle offer, and the reply to it under the comment', async 
   )
   await page.goBack()
   await openCommentBox(page, entityId)
-  await expect
-    .poll(() => page.locator('.fw-comment').first().locator('.fw-comment-reply-text').textContent())
-    .toBe('回复 @蕨溪小满: 在的，明天发货')
+  await expect.poll(() => commentBox(page).firstReply.textContent()).toBe('回复 @蕨溪小满: 在的，明天发货')
   await screenshot(page, 'feed_comments')
 })
 
@@ -117,15 +112,16 @@ test('a post with a picture waits for review, the operator approves it, and the 
   const page = await openApp(browser(), demoUserRecord())
   const text = `e2e 新鲜事：山里的晚霞 ${Date.now()}`
   await openPage(page, 'feedPublish')
-  await page.getByRole('heading', { name: '分享新鲜事' }).waitFor()
+  const form = feedPublish(page)
+  await form.heading.waitFor()
   const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '添加图片' }).click()
+  await form.addPicture.click()
   await (await chooser).setFiles({ name: '晚霞.png', mimeType: 'image/png', buffer: smallPng() })
-  await page.getByRole('button', { name: '已选图片' }).waitFor()
-  await page.getByPlaceholder('分享新鲜事').fill(text)
+  await form.chosenPicture.waitFor()
+  await form.text.fill(text)
   await screenshot(page, 'feed_publish')
-  await page.getByRole('button', { name: '发布' }).click()
-  await page.getByText('发布成功，请等待审核...').waitFor()
+  await form.publish.click()
+  await toast(page, '发布成功，请等待审核...').waitFor()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
 
   // Pending: not listed, and waiting in the review queue with its uploaded picture.
@@ -137,7 +133,7 @@ test('a post with a picture waits for review, the operator approves it, and the 
   expect(post?.review).toBe('PENDING')
   expect(post?.picUrls[0]).toContain('/fixtures/img/upload-')
   await openCommunityFeed(page)
-  expect(await card(page, text).count()).toBe(0)
+  expect(await feedList(page).card(text).count()).toBe(0)
 
   // The operator approves it on its card.
   const operatorPage = await openApp(browser(), {
@@ -148,19 +144,19 @@ test('a post with a picture waits for review, the operator approves it, and the 
     level: 'MEMBER',
   })
   await openFeedCard(operatorPage, post)
-  const review = operatorPage.locator('.fw-feed-view', { hasText: text })
-  await expect.poll(() => review.locator('.fw-feed-state').textContent()).toBe('等待审核')
-  await review.getByRole('button', { name: '通过' }).click()
-  await expect.poll(() => operatorPage.getByRole('alertdialog').textContent()).toContain('审核成功: APPROVAL')
-  await operatorPage.getByRole('button', { name: '我知道了' }).click()
-  expect(await review.locator('.fw-feed-state').textContent()).toBe('审核通过')
+  const review = feedCardParts(feedList(operatorPage).card(text))
+  await expect.poll(() => review.state.textContent()).toBe('等待审核')
+  await review.approve.click()
+  await expect.poll(() => shownAlert(operatorPage).textContent()).toContain('审核成功: APPROVAL')
+  await closeAlert(operatorPage)
+  expect(await review.state.textContent()).toBe('审核通过')
   await screenshot(operatorPage, 'feed_review')
 
   // Approved: the community feed lists it first, with its picture.
   await page.goBack()
   await openCommunityFeed(page)
-  const first = page.locator('[data-testid="feed-list"] .fw-feed-view').filter({ visible: true }).first()
-  await expect.poll(() => first.locator('.fw-feed-detail').textContent()).toBe(text)
-  expect(await first.locator('.fw-feed-picture img').getAttribute('src')).toContain('/fixtures/img/upload-')
+  const first = feedCardParts(feedList(page).first)
+  await expect.poll(() => first.text.textContent()).toBe(text)
+  expect(await first.picture.getAttribute('src')).toContain('/fixtures/img/upload-')
   await screenshot(page, 'feed_listed')
 })

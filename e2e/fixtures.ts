@@ -7,11 +7,23 @@ export interface FixtureAccount {
   token: string
 }
 
-/** One call of the fixture server's API as that user, straight from the test; yields the reply's data. */
-export async function api(path: string, as: FixtureAccount, method = 'GET'): Promise<unknown> {
+/**
+ * One call of the fixture server's API as that user, straight from the test, with a JSON body when
+ * given; yields the reply's data.
+ */
+export async function api(
+  path: string,
+  as: FixtureAccount,
+  method = 'GET',
+  body?: unknown,
+): Promise<unknown> {
   const response = await fetch(new URL(path, inject('baseUrl')), {
     method,
-    headers: { cookie: `uid=${as.uid};token=${as.token}` },
+    headers: {
+      cookie: `uid=${as.uid};token=${as.token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   })
   const { code, message, data } = (await response.json()) as { code: number; message: string; data: unknown }
   if (code !== 0) throw new Error(`${path}: ${message}`)

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, onTestFinished, test } from 'vitest'
 import { browserForFile, callHook, demoUserRecord, openHomeAs, screenshot } from './browser'
+import { feedDetail, hookedFeedCard } from './screens/feed'
 
 const browser = browserForFile()
 
@@ -35,16 +36,17 @@ test('a post of hostile data: no odd picture asked for, no NaN time, a long nick
       updateTime: Number.MAX_SAFE_INTEGER,
     },
   })
-  await page.getByRole('heading', { name: '内容详情' }).waitFor()
+  const detail = feedDetail(page)
+  await detail.heading.waitFor()
   await screenshot(page, 'hostile-feed-detail')
 
-  const sources = await pictureSources(page, '.fw-feed-detail-page')
+  const sources = await pictureSources(page, detail.bodySelector)
   expect(
     sources.filter((src) => refusedSchemes.some((scheme) => src.toLowerCase().startsWith(scheme))),
   ).toEqual([])
   expect(requested.filter((url) => refusedSchemes.some((scheme) => url.startsWith(scheme)))).toEqual([])
 
-  const layout = await page.locator('.fw-feed-detail-user').evaluate((header) => {
+  const layout = await detail.user.evaluate((header) => {
     const name = header.querySelector('bdi')
     const box = name?.getBoundingClientRect()
     return {
@@ -59,7 +61,7 @@ test('a post of hostile data: no odd picture asked for, no NaN time, a long nick
   expect(layout.nameRight).toBeLessThanOrEqual(layout.viewport)
   expect(layout.nameTaller).toBe(true)
   expect(layout.style).toEqual(['isolate', 'anywhere'])
-  expect(await page.locator('.fw-feed-detail-body').textContent()).not.toContain('NaN')
+  expect(await detail.body.textContent()).not.toContain('NaN')
 })
 
 test('a feed card of hostile data: the bidi nickname keeps to itself and no odd picture is asked for', async () => {
@@ -77,14 +79,13 @@ test('a feed card of hostile data: the bidi nickname keeps to itself and no odd 
     updateTime: -Number.MAX_SAFE_INTEGER,
     review: 'APPROVAL',
   })
-  const card = page.locator('.fw-test-hook-page .fw-feed-view')
-  const nick = card.locator('.fw-feed-nick')
+  const { card, nick, cardSelector } = hookedFeedCard(page)
   await nick.waitFor()
   expect(await nick.evaluate((name) => [name.tagName, getComputedStyle(name).unicodeBidi])).toEqual([
     'BDI',
     'isolate',
   ])
-  const sources = await pictureSources(page, '.fw-test-hook-page .fw-feed-view')
+  const sources = await pictureSources(page, cardSelector)
   expect(
     sources.filter((src) => refusedSchemes.some((scheme) => src.toLowerCase().startsWith(scheme))),
   ).toEqual([])

@@ -1,5 +1,7 @@
 import { expect, inject, test } from 'vitest'
 import { browserForFile, failRequests, openPhone, openSignedInHome, routeNames, screenshot } from './browser'
+import { listFailure, topLayer } from './screens/app'
+import { shopHome } from './screens/shop_home'
 
 const browser = browserForFile()
 
@@ -20,22 +22,23 @@ test('failed first pages of the shop home and of a ranked list show the failure 
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
 
   // The recommendations failed: the failure view with the error, and no empty channel.
-  const homeFailure = page.locator('[data-channel="0"]').getByRole('button', { name: /^加载失败，点击重试/ })
+  const home = shopHome(page)
+  const homeFailure = listFailure(home.channel(0))
   await homeFailure.waitFor({ timeout: 10_000 })
   expect(await homeFailure.textContent()).toBe('加载失败，点击重试服务器开小差了（500）')
-  expect(await page.locator('.fw-section').count()).toBe(0)
+  expect(await home.sections.count()).toBe(0)
   await screenshot(page, 'list_failure_home')
 
   await failRequests(context, [ranking])
   await homeFailure.tap()
-  await expect.poll(() => page.locator('.fw-section-title').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(async () => (await home.sectionTitles()).length, { timeout: 10_000 }).toBeGreaterThan(0)
   expect(await homeFailure.count()).toBe(0)
   expect(pagesAsked(sections, '6')).toEqual(['1', '1'])
 
   // A section's ranked grid fails the same way, and is asked again once the fault is lifted.
-  await page.locator('.fw-section').first().getByRole('button', { name: '查看全部' }).click()
-  const top = page.locator('[data-top]')
-  const gridFailure = top.getByRole('button', { name: /^加载失败，点击重试/ })
+  await home.sections.first().getByRole('button', { name: '查看全部' }).click()
+  const top = topLayer(page)
+  const gridFailure = listFailure(top)
   await gridFailure.waitFor()
   expect(await gridFailure.textContent()).toBe('加载失败，点击重试服务器开小差了（500）')
   expect(await top.getByText('没有任何内容').count()).toBe(0)
@@ -43,7 +46,7 @@ test('failed first pages of the shop home and of a ranked list show the failure 
 
   await failRequests(context, [])
   await gridFailure.tap()
-  const cells = top.locator('[data-testid="item-grid"] .fw-item-s1')
+  const cells = top.getByTestId('item-grid').locator('.fw-item-s1')
   await expect.poll(() => cells.count()).toBe(20)
   expect(pagesAsked(ranking, '20')).toEqual(['1', '1'])
   await context.close()

@@ -10,6 +10,8 @@ import {
   stored,
   storeBeforeLoad,
 } from './browser'
+import { alertDialog, tab, toast } from './screens/app'
+import { adminMenu, meTab, personalHome } from './screens/me_tab'
 
 const browser = browserForFile()
 
@@ -24,34 +26,35 @@ async function openMeTab(
   })
   await page.goto(inject('baseUrl'))
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
-  await page.getByRole('tab', { name: '个人' }).click()
+  await tab(page, '个人').click()
   return { page, checkIns: () => checkIns }
 }
 
-const meTab = (page: Page) => page.locator('.fw-me-page')
-
 test('the me tab shows the user, checks in once a day and opens the home page and its visitors', async () => {
   const { page, checkIns } = await openMeTab(signedInPreferences(Date.now() - 86_400_000))
-  await expect.poll(() => meTab(page).locator('.fw-me-header-nick').textContent()).toBe('蕨溪小满')
+  const me = meTab(page)
+  await expect.poll(() => me.nick.textContent()).toBe('蕨溪小满')
   await screenshot(page, 'me_tab')
 
-  await meTab(page).getByRole('button', { name: '签到' }).click()
-  await expect.poll(() => page.getByText('今日签到成功').isVisible()).toBe(true)
-  await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('马上前往我的果园浇水吧^_^')
-  await page.getByRole('button', { name: '取消' }).click()
-  await meTab(page).getByRole('button', { name: '已签到' }).click()
-  await expect.poll(() => page.getByText('今日已签到').isVisible()).toBe(true)
-  await page.getByRole('button', { name: '取消' }).click()
+  await me.entry('签到').click()
+  await expect.poll(() => toast(page, '今日签到成功').isVisible()).toBe(true)
+  const orchardInvite = alertDialog(page, '马上前往我的果园浇水吧^_^')
+  await expect.poll(() => orchardInvite.isVisible()).toBe(true)
+  await orchardInvite.getByRole('button', { name: '取消' }).click()
+  await me.entry('已签到').click()
+  await expect.poll(() => toast(page, '今日已签到').isVisible()).toBe(true)
+  await orchardInvite.getByRole('button', { name: '取消' }).click()
   expect(checkIns()).toBe(1)
 
-  await meTab(page).getByRole('button', { name: '我的主页' }).first().click()
-  await expect.poll(() => page.getByRole('heading', { name: /蕨溪小满 的首页/ }).isVisible()).toBe(true)
+  await me.homePage.click()
+  const home = personalHome(page)
+  await expect.poll(() => home.title('蕨溪小满').isVisible()).toBe(true)
   await screenshot(page, 'me_home_page')
-  await page.getByRole('button', { name: '来访好友' }).click()
-  await expect.poll(() => page.locator('.fw-visit-row').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await home.visitors.click()
+  await expect.poll(() => home.visitRows.count(), { timeout: 10_000 }).toBeGreaterThan(0)
   await screenshot(page, 'me_visitors')
-  await page.locator('.fw-visit-page').getByRole('button', { name: '返回' }).click()
-  await page.locator('.fw-my-home-back').click()
+  await home.visitsBack.click()
+  await home.back.click()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
 })
 
@@ -65,12 +68,8 @@ test('an administrator opens every entry of "系统管理", and back returns to 
   }
   const { page } = await openMeTab({ ...signedInPreferences(), user: stored.object(operator) })
   for (const entry of ['闲置审核', '订单分析', '用户分析', 'Feed审核', '订单管理']) {
-    await meTab(page).getByRole('button', { name: '系统管理' }).click()
-    const [first, second] = [entry.slice(0, -2), entry.slice(-2)]
-    await page
-      .getByRole('dialog', { name: '系统管理' })
-      .getByRole('button', { name: `${first}\n${second}` })
-      .click()
+    await meTab(page).entry('系统管理').click()
+    await adminMenu(page).entry(entry).click()
     await expect.poll(() => routeNames(page)).toEqual(['home_page', '(page)'])
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['home_page'])

@@ -1,24 +1,18 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { expect, inject, test } from 'vitest'
 import { browserForFile, callHook, openPhone, openSignedInHome, screenshot } from './browser'
+import { myHome } from './screens/my_home'
 
 const browser = browserForFile()
-
-/** A user's home page, as a visitor finds it. */
-const myHome = (page: Page) => ({
-  scroller: page.locator('.fw-my-home'),
-  banner: page.locator('.fw-my-home-header'),
-  cards: page.locator(
-    '.fw-my-home [data-testid="feed-list"] .fw-feed-list-rows > li:not(.fw-feed-list-footer)',
-  ),
-  footer: page.locator('.fw-my-home .fw-feed-list-footer'),
-})
 
 const screenHeight = 780
 
 /** Scrolled to the end: the page's scroll position cannot grow any more. */
 const atEnd = (page: Page) =>
-  page.$eval('.fw-my-home', (element) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1)
+  page.$eval(
+    myHome(page).scrollerSelector,
+    (element) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1,
+  )
 
 /** Wheel turns over the list until the page stops moving. */
 async function wheelToEnd(page: Page): Promise<void> {

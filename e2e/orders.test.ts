@@ -10,6 +10,10 @@ import {
   screenshot,
   pullDown,
 } from './browser'
+import { closeAlert, shownAlert, toast } from './screens/app'
+import { ordersTab, productPlaceholder } from './screens/orders'
+import { htmlPage } from './screens/share_pages'
+import { shopHome } from './screens/shop_home'
 
 const browser = browserForFile()
 
@@ -35,17 +39,14 @@ async function openOrdersTab(beforeLoad?: (page: Page) => Promise<void>): Promis
   await beforeLoad?.(page)
   await openSignedInHome(page, { updateTime: Date.now() - 86_400_000 })
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page'])
-  await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
+  await shopHome(page).homeTab('订单').click()
   return { context, page, asked, consoleLines }
 }
 
-const ordersTab = (page: Page) => page.locator('.fw-payment-page')
-const summaryCells = (page: Page) =>
-  ordersTab(page).locator('.fw-payment-figure, .fw-payment-award').allTextContents()
-const cards = (page: Page) => ordersTab(page).locator('.fw-payment-card')
-const cardTitles = (page: Page) => ordersTab(page).locator('.fw-payment-card-title').allTextContents()
-const settleMonths = (page: Page) =>
-  ordersTab(page).locator('.fw-settle-card > span:first-child').allTextContents()
+const summaryCells = (page: Page) => ordersTab(page).summaryCells()
+const cards = (page: Page) => ordersTab(page).cards
+const cardTitles = (page: Page) => ordersTab(page).cardTitles()
+const settleMonths = (page: Page) => ordersTab(page).settleMonths()
 const requestsTo = (asked: URL[], path: string, status?: string) =>
   asked.filter(
     (url) => url.pathname === path && (status === undefined || url.searchParams.get('status') === status),
@@ -53,7 +54,7 @@ const requestsTo = (asked: URL[], path: string, status?: string) =>
 const countOf = (lines: string[], line: string) => lines.filter((entry) => entry === line).length
 
 async function selectTab(page: Page, label: string): Promise<void> {
-  await ordersTab(page).getByRole('tab', { name: label, exact: true }).click()
+  await ordersTab(page).tab(label).click()
 }
 
 /** The demo user's orders of one status as the fixture server lists them. */
@@ -71,17 +72,15 @@ async function serverOrders(
 
 /** Scrolls the shown list to its end until no more rows are drawn. */
 async function scrollToEnd(page: Page): Promise<void> {
-  const list = ordersTab(page).getByTestId('paged-rows')
+  const tab = ordersTab(page)
   let drawn = -1
   while ((await cards(page).count()) !== drawn) {
     drawn = await cards(page).count()
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await tab.rows.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
     await page.waitForFunction(
-      // The orders tab's own end: the hidden community tab's feed list has one too.
-      ({ before }) =>
-        document.querySelectorAll('.fw-payment-page .fw-payment-card').length > before ||
-        document.querySelector('.fw-payment-page .fw-list-end'),
-      { before: drawn },
+      ({ before, card, end }) =>
+        document.querySelectorAll(card).length > before || document.querySelector(end),
+      { before: drawn, card: tab.cardSelector, end: tab.listEndSelector },
     )
   }
 }
@@ -96,12 +95,12 @@ async function openedProduct(page: Page, asked: URL[]): Promise<Record<string, s
     const query = request.searchParams
     return { itemId: query.get('item_id'), platform: query.get('platform'), source: query.get('source') }
   }
-  const named = page.locator('[data-top]')
-  if ((await named.getByTestId('item-id').count()) === 0) return undefined
+  const named = productPlaceholder(page)
+  if ((await named.itemId.count()) === 0) return undefined
   return {
-    itemId: await named.getByTestId('item-id').textContent(),
-    platform: await named.getByTestId('item-platform').textContent(),
-    source: await named.getByTestId('item-source').textContent(),
+    itemId: await named.itemId.textContent(),
+    platform: await named.platform.textContent(),
+    source: await named.source.textContent(),
   }
 }
 
@@ -123,15 +122,15 @@ test('the orders tab shows the overview and each list from the fixture server', 
   expect(requestsTo(asked, summaryPath)).toBe(1)
   await screenshot(page, 'orders_overview')
 
-  await ordersTab(page).getByText('在途总收入').click()
+  await ordersTab(page).figure('在途总收入').click()
   await expect
-    .poll(() => page.getByRole('alertdialog').textContent())
+    .poll(() => shownAlert(page).textContent())
     .toBe('在途总收入本月+上月付款订单收入，但还没有提现的收入我知道了')
-  await page.getByRole('button', { name: '我知道了' }).click()
-  await ordersTab(page).getByText('邀新奖励').click()
-  await page.getByRole('button', { name: '立即查看' }).click()
+  await closeAlert(page)
+  await ordersTab(page).figure('邀新奖励').click()
+  await shownAlert(page).getByRole('button', { name: '立即查看' }).click()
   await expect
-    .poll(() => page.locator('[data-top] .fw-html-page-body').textContent())
+    .poll(() => htmlPage(page).body.textContent())
     .toContain('邀新奖励每成功邀请一位新用户注册并完成首单，即可获得 5 元 现金奖励。')
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['home_page'])
@@ -148,15 +147,15 @@ test('the orders tab shows the overview and each list from the fixture server', 
     if (status === 'paid') await screenshot(page, 'orders_paid')
     await scrollToEnd(page)
     expect(await cardTitles(page)).toEqual(expected.map((order) => order.itemTitle))
-    expect(await ordersTab(page).locator('.fw-list-end').textContent()).toBe('没有更多内容了')
+    expect(await ordersTab(page).listEnd.textContent()).toBe('没有更多内容了')
   }
-  expect(await ordersTab(page).locator('.fw-payment-card-time').first().textContent()).toMatch(
+  expect(await ordersTab(page).cardTimes.first().textContent()).toMatch(
     /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
   )
 
   await selectTab(page, '提现')
   await expect.poll(() => settleMonths(page)).toHaveLength(6)
-  expect(await ordersTab(page).locator('.fw-settle-card').first().textContent()).toMatch(
+  expect(await ordersTab(page).settleCards.first().textContent()).toMatch(
     /^\d{4}年\d{2}月结算奖金: ￥\d+(\.\d+)?结算范围: \d{4}-\d{2}-01~\d{4}-\d{2}-\d{2}确认收货的订单已打款至绑定的支付宝账户$/,
   )
   await screenshot(page, 'orders_settles')
@@ -236,22 +235,16 @@ test('a pull on the settlements keeps the rows, asks again and says "加载完�
   const settleRequests = () => requestsTo(asked, `/${settlesPath}`)
 
   await pullDown(client, { x: 180, y: 200 }, 200)
-  await expect.poll(() => page.getByText('加载完成').count(), { timeout: 5000 }).toBe(1)
+  await expect.poll(() => toast(page, '加载完成').count(), { timeout: 5000 }).toBe(1)
   expect(settleRequests()).toBe(2)
   expect(await settleMonths(page)).toEqual(months)
 
-  await expect.poll(() => page.getByText('加载完成').count()).toBe(0)
+  await expect.poll(() => toast(page, '加载完成').count()).toBe(0)
   await failRequests(context, [settlesPath])
   await pullDown(client, { x: 180, y: 200 }, 200)
   await expect.poll(() => settleRequests(), { timeout: 5000 }).toBe(3)
-  await expect
-    .poll(() =>
-      ordersTab(page)
-        .locator('.adm-pull-to-refresh-head')
-        .evaluate((head) => head.clientHeight),
-    )
-    .toBe(0)
+  await expect.poll(() => ordersTab(page).pullHead.evaluate((head) => head.clientHeight)).toBe(0)
   expect(await settleMonths(page)).toEqual(months)
-  expect(await page.getByText('加载完成').count()).toBe(0)
+  expect(await toast(page, '加载完成').count()).toBe(0)
   await context.close()
 })

@@ -23,7 +23,9 @@ if (settings.testHooks) {
 }
 
 function drawApp(): void {
-  createRoot(document.getElementById('root')!).render(
+  const root = document.getElementById('root')
+  if (!root) throw new Error('index.html has no #root element')
+  createRoot(root).render(
     <StrictMode>
       <NavigatorHost navigator={appNavigator} />
     </StrictMode>,

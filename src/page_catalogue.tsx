@@ -1,7 +1,9 @@
+import type { RouteSpec } from './navigator/navigator'
 import { lazyPage } from './navigator/lazy_page'
+import type { PageArgs } from './navigator/page_args'
 
-// Every page of the app, one entry each: name → how it is loaded and what it is opened with.
-// Widgets and helpers reach it through `pages()`.
+// Every page of the app, one entry each: name → how it is loaded. What each is opened with is
+// declared in `PageArgs`; widgets and helpers reach the catalogue through `pages()`.
 
 export const pageCatalogue = {
   // Start, sign-in and the home frame
@@ -11,6 +13,9 @@ export const pageCatalogue = {
   wxLogin: lazyPage(() => import('./user/wx_login_page').then((m) => m.WxLoginPage)),
   phoneLogin: lazyPage(() => import('./user/phone_login_page').then((m) => m.PhoneLoginPage)),
   userLogin: lazyPage(() => import('./user/user_login_page').then((m) => m.UserLoginPage)),
+  categoryTab: lazyPage(() => import('./shop/category_page').then((m) => m.CategoryPage)),
+  socialTab: lazyPage(() => import('./social/social_page').then((m) => m.SocialPage)),
+  paymentTab: lazyPage(() => import('./myhome/payment_page').then((m) => m.PaymentPage)),
 
   // General pages
   webView: lazyPage(() => import('./page/webview_page').then((m) => m.WebViewPage)),
@@ -84,4 +89,23 @@ export const pageCatalogue = {
   getPhoneCode: lazyPage(() => import('./user/get_phone_code_page').then((m) => m.GetPhoneCodePage)),
 }
 
-export type PageCatalogue = typeof pageCatalogue
+// Each entry's page takes exactly the arguments `PageArgs` declares for it: the same names, the same
+// keys, and each side assignable to the other.
+type Entries = typeof pageCatalogue
+type ArgsOf<Opener> = Opener extends (...props: infer Props) => RouteSpec
+  ? Exclude<Props[0], undefined>
+  : never
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
+type Mismatched =
+  | Exclude<keyof Entries, keyof PageArgs>
+  | Exclude<keyof PageArgs, keyof Entries>
+  | {
+      [Name in keyof PageArgs & keyof Entries]: [
+        Same<ArgsOf<Entries[Name]>, PageArgs[Name]>,
+        Same<keyof ArgsOf<Entries[Name]>, keyof PageArgs[Name]>,
+      ] extends [true, true]
+        ? never
+        : Name
+    }[keyof PageArgs & keyof Entries]
+type NoneOf<Names extends never> = Names
+export type EveryEntryMatchesItsArgs = NoneOf<Mismatched>

@@ -25,3 +25,21 @@ export async function picturesLoaded(page: Page, selector: string, count?: numbe
     [selector, count] as const,
   )
 }
+
+/** The alert dialog on screen. */
+export const shownAlert = (page: Page): Locator => page.getByRole('alertdialog')
+
+/** Closes the alert dialog on screen with "我知道了". */
+export const closeAlert = (page: Page): Promise<void> =>
+  shownAlert(page).getByRole('button', { name: '我知道了' }).click()
+
+/** Waits for the alert dialog that says `text` and closes it with "我知道了". */
+export async function dismissAlert(page: Page, text: string): Promise<void> {
+  const shown = alertDialog(page, text)
+  await shown.waitFor()
+  await shown.getByRole('button', { name: '我知道了' }).click()
+}
+
+/** The failure view of a list inside `scope`, which asks again on a tap. */
+export const listFailure = (scope: Page | Locator): Locator =>
+  scope.getByRole('button', { name: /^加载失败，点击重试/ })

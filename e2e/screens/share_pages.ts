@@ -13,6 +13,7 @@ export function photoViewer(page: Page) {
 export function htmlPage(page: Page) {
   const body = page.locator('[data-top] .fw-html-page-body').last()
   return {
+    body,
     /** Scrolls the body to its end; says whether it could scroll and where it stopped. */
     scrollToEnd: () =>
       body.evaluate((element) => {

@@ -5,10 +5,13 @@ export function shopHome(page: Page) {
   const grid = page.locator('[data-testid="item-grid"]')
   return {
     homeTabs: page.locator('.fw-home-bar').getByRole('tab'),
+    homeTab: (label: string): Locator => page.locator('.fw-home-bar').getByRole('tab', { name: label }),
     banner: page.locator('.fw-banner'),
     banners: page.locator('.fw-banner-page'),
     navigationItems: page.locator('.fw-title-nav .fw-text-img'),
     navEntry: (label: string): Locator => page.locator('.fw-title-nav').getByRole('button', { name: label }),
+    /** The page of a channel tab (0: the recommendations). */
+    channel: (index: number): Locator => page.locator(`[data-channel="${index}"]`),
     sections: page.locator('.fw-section'),
     sectionTitles: () => page.locator('.fw-section-title').allTextContents(),
     /** The product cells of a category channel's grid. */

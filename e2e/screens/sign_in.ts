@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { topLayer } from './app'
 
 /** The sign-in chooser: the privacy tick and the ways in. */
 export function signInChooser(page: Page) {
@@ -16,5 +17,14 @@ export function phoneSignIn(page: Page) {
     askCode: page.getByRole('button', { name: '获取' }),
     codeSent: page.getByRole('button', { name: '已发送' }),
     submit: page.getByRole('button', { name: '登录' }),
+  }
+}
+
+/** Any sign-in form: its fields by their hints, and "登录". */
+export function signInForm(page: Page) {
+  const top = topLayer(page)
+  return {
+    field: (hint: string) => top.getByPlaceholder(hint),
+    submit: top.getByRole('button', { name: '登录', exact: true }),
   }
 }

@@ -6,14 +6,15 @@ import { themeColours } from './theme_colours'
 // Read from the file: the unit tests load no stylesheets.
 const themeCss = readFileSync(new URL('../theme.css', import.meta.url), 'utf8')
 
-/** The colour tokens of the theme, resolving one token naming another, as lower-case six-digit hex. */
+/** The colour tokens of the theme, resolving one token naming another, as lower-case full-length hex. */
 function tokenColours(css: string): Map<string, string> {
   const tokens = css.matchAll(/--fw-colour-([a-z0-9-]+):\s*([^;]+);/g)
   const raw = new Map([...tokens].map(([, name = '', value = '']) => [name, value]))
   const resolve = (value: string): string => {
     const reference = /^var\(--fw-colour-([a-z0-9-]+)\)$/.exec(value)
     if (reference) return resolve(raw.get(reference[1] ?? '') ?? '')
-    return value.replace(/^#(\w)(\w)(\w)$/, '#$1$1$2$2$3$3').toLowerCase()
+    const short = /^#[0-9a-f]{3,4}$/i.test(value)
+    return (short ? value.replace(/\w/g, '$&$&') : value).toLowerCase()
   }
   return new Map([...raw.keys()].map((name) => [name, resolve(raw.get(name) ?? '')]))
 }
@@ -28,4 +29,5 @@ it('reads the tokens it compares against', () => {
   const tokens = tokenColours(themeCss)
   expect(tokens.get('surface')).toBe('#ffffff')
   expect(tokens.get('page')).toBe('#f5f5f5')
+  expect(tokens.get('transparent')).toBe('#00000000')
 })

@@ -22,4 +22,24 @@ export const themeColours = {
   deepPurple: '#673AB7',
   blueAccent: '#448AFF',
   lightGreen: '#8BC34A',
+  red: '#f44336',
+  red200: '#ef9a9a',
+  red800: '#c62828',
+  pink600: '#d81b60',
+  pinkAccent: '#FF4081',
+  blue600: '#1e88e5',
+  blue800: '#1565c0',
+  green500: '#4CAF50',
+  orangeAccent: '#FFAB40',
+  grey500: '#9E9E9E',
+  activitySpinner: '#8e8e93',
+  farmGauge: '#46BCF6',
+  black8: 'rgba(0, 0, 0, 0.08)',
+  black12: 'rgba(0, 0, 0, 0.12)',
+  transparent: '#00000000',
 } as const
+
+/** A colour of a drawn picture that takes its hue from its place, such as the category pictures. */
+export function hueColour(hue: number, saturation: number, lightness: number): string {
+  return `hsl(${hue},${saturation}%,${lightness}%)`
+}

@@ -5,13 +5,14 @@ import type { Popup } from '../common/model/system'
 import type { UserModel } from '../common/models'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { settings } from '../config/settings'
+import { lazyPage } from '../navigator/lazy_page'
 import type { RouteTable } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import type { FakePlatform } from '../platform/fakes'
 import { AppSystemRepository } from '../repository/app_system_repository'
 import { RouteTag } from '../route_tags'
 import { dialogTexts } from '../test/dialogs'
-import { renderStack, stubRoutes } from '../test/navigator_host'
+import { renderStack, stubRoutes, textPage } from '../test/navigator_host'
 import { fakesWithUser, openStore } from '../test/test_user'
 import { ClipboardUtil } from '../utils/clipboard_util'
 import { HttpError } from '../utils/http_error'
@@ -35,13 +36,13 @@ function ShopHomeStub() {
   }, [shown])
   return <TabStub label="首页" />
 }
-vi.mock('./home_tab_pages', () => ({
-  MyHomePageV2: () => <ShopHomeStub />,
-  CategoryPage: () => <TabStub label="分类" />,
-  SocialPage: () => <TabStub label="蕨溪圈" />,
-  PaymentPage: () => <TabStub label="订单" />,
-  MePageV2: () => <TabStub label="个人" />,
-}))
+vi.mock('../myhome/home_page_v2', () => ({ MyHomePageV2: () => <ShopHomeStub /> }))
+const tabPages = [
+  ['categoryTab', '分类'],
+  ['socialTab', '蕨溪圈'],
+  ['paymentTab', '订单'],
+  ['meV2', '个人'],
+] as const
 
 const now = Date.parse('2026-03-01T10:00:00+08:00')
 const day = 86_400_000
@@ -60,7 +61,13 @@ beforeEach(() => {
   homePopup = vi.spyOn(AppSystemRepository.prototype, 'homePopup').mockResolvedValue(undefined)
   vi.spyOn(AppSystemRepository.prototype, 'configs').mockReturnValue(new Promise(() => {}))
   sync = vi.spyOn(UserRelationService, 'syncRemoteRelationsIfEmpty').mockImplementation(() => {})
-  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) vi.spyOn(pages(), name)
+  // The pages the frame opens are told apart by their openers; each draws only its name.
+  for (const name of ['inviteMe', 'farm', 'getPhoneCode'] as const) {
+    vi.spyOn(pages(), name).mockReturnValue(textPage(name))
+  }
+  for (const [name, label] of tabPages) {
+    vi.spyOn(pages(), name).mockReturnValue({ render: () => <TabStub label={label} /> })
+  }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -126,6 +133,16 @@ describe('HomePage tabs', () => {
     await openFrame()
     act(() => void fireEvent.click(within(screen.getByRole('tablist')).getByText('个人')))
     expect(screen.getByRole('button', { name: '个人内容 0' })).toBeVisible()
+  })
+
+  it('a tab whose page loads after the frame is drawn keeps its state when the frame draws again', async () => {
+    const category = lazyPage(async () => () => <TabStub label="分类" />)
+    vi.spyOn(pages(), 'categoryTab').mockImplementation(category)
+    await openFrame()
+    // Used while still out of sight; the frame then draws again as the tab is chosen.
+    act(() => void fireEvent.click(screen.getByText('分类内容 0', { ignore: false })))
+    act(() => void fireEvent.click(within(screen.getByRole('tablist')).getByText('分类')))
+    expect(screen.getByRole('button', { name: '分类内容 1' })).toBeVisible()
   })
 })
 
@@ -358,7 +375,7 @@ describe('HomePage popup', () => {
   })
 
   it('"去看看" runs the popup\'s action; "不看了" only closes', async () => {
-    const action2 = vi.spyOn(NavigatorUtils, 'action2')
+    const action2 = vi.spyOn(NavigatorUtils, 'action2').mockResolvedValue()
     homePopup.mockResolvedValue(popup({}))
     const navigator = await openFrame()
     await press('不看了')

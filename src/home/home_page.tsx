@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useState } from 'react'
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react'
 import { UserUtil } from '../common/user_util'
 import type { RouteHandle } from '../navigator/navigator'
 import { MainLandmark } from '../navigator/main_landmark'
@@ -65,11 +65,13 @@ export function HomePage() {
   const [selected, setSelected] = useState(startTab)
   const [othersBuilt, buildOthers, firstScreenShown] = useOtherTabsBuilt()
   useFrameChecks(frame)
+  // Built once: a page that has loaded in the meantime keeps its place instead of drawing anew.
+  const views = useMemo(() => homeTabs.map(({ draw }) => draw()), [])
   return (
     <div className="fw-home">
       <MainLandmark className="fw-home-body">
         <FirstScreenProvider value={firstScreenShown}>
-          {homeTabs.map(({ label, Page }, index) => (
+          {homeTabs.map(({ label }, index) => (
             <section
               key={label}
               className="fw-home-tab"
@@ -78,9 +80,7 @@ export function HomePage() {
               inert={index !== selected || undefined}
             >
               {(othersBuilt || index === startTab) && (
-                <Suspense fallback={<LoadingWidget />}>
-                  <Page />
-                </Suspense>
+                <Suspense fallback={<LoadingWidget />}>{views[index]}</Suspense>
               )}
             </section>
           ))}

@@ -247,6 +247,24 @@ describe('ItemDetailPage favourite', () => {
     expect(starOf()).toBe(starSolidIcon)
   })
 
+  it('a second tap before the reply sends nothing; after it, the next tap removes', async () => {
+    signIn()
+    const reply = deferred<Record<string, unknown>>()
+    const toggle = vi.spyOn(FernwickRepository.prototype, 'itemAction').mockReturnValue(reply.promise)
+    const replies = openPage()
+    await shown(replies, { itemId: 1004 })
+    await act(async () => replies.favourite.resolve({ status: 0 }))
+    act(() => {
+      screen.getByRole('button', { name: '收藏' }).click()
+      screen.getByRole('button', { name: '收藏' }).click()
+    })
+    expect(toggle.mock.calls.map((call) => call[4])).toEqual([1])
+    await act(async () => reply.resolve({}))
+    toggle.mockResolvedValue({})
+    await act(async () => screen.getByRole('button', { name: '收藏' }).click())
+    expect(toggle.mock.calls.map((call) => call[4])).toEqual([1, 2])
+  })
+
   it('a failed tap keeps the mark and shows nothing', async () => {
     signIn()
     vi.spyOn(FernwickRepository.prototype, 'itemAction').mockRejectedValue(

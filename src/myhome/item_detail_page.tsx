@@ -2,6 +2,7 @@ import { useRef, useState, type UIEvent } from 'react'
 import homeIcon from '../assets/home_tabs/home.svg'
 import starIcon from '../assets/icons/star_1.svg'
 import starSolidIcon from '../assets/icons/star_1_solid.svg'
+import { useAction } from '../common/in_flight'
 import type { Feed } from '../common/model/forum'
 import type { ItemModel, UserModel } from '../common/models'
 import { useViewRequests } from '../common/view_requests'
@@ -105,19 +106,23 @@ function useFavourite(user: UserModel | undefined, itemId: number) {
     )
   })
 
+  // One change at a time: a second tap before the reply would send the same status again.
+  const [, runFavourite] = useAction()
   const favorite = (item: ItemModel) => {
     if (!user) return
     const status = isFavorite ? 2 : 1
-    new FernwickRepository()
-      .itemAction(user.id ?? 0, user.token ?? '', item.itemId ?? 0, favouriteAction, status)
-      .then(
-        () => {
-          if (!shown()) return
-          changedByTap.current = true
-          setFavorite(status === 1)
-        },
-        (error: unknown) => debugLog(`favorite error: ${errorText(error)}`),
-      )
+    runFavourite(() =>
+      new FernwickRepository()
+        .itemAction(user.id ?? 0, user.token ?? '', item.itemId ?? 0, favouriteAction, status)
+        .then(
+          () => {
+            if (!shown()) return
+            changedByTap.current = true
+            setFavorite(status === 1)
+          },
+          (error: unknown) => debugLog(`favorite error: ${errorText(error)}`),
+        ),
+    )
   }
   return { isFavorite, favorite }
 }
@@ -130,10 +135,10 @@ function useRecommends(user: UserModel | undefined) {
   const loaded = useRef(false)
 
   const fetchRecommends = () => {
-    if (!user) return
+    const scid = scids[NumUtil.getRandom(scids.length)]
+    if (!user || scid === undefined) return
     debugLog('Fetch recommends...')
     loadingRecommends.current = true
-    const scid = scids[NumUtil.getRandom(scids.length)]!
     new FernwickRepository()
       .categorySearch(user.id ?? 0, scid, 1, 4, 1, 2)
       .then(
@@ -200,7 +205,7 @@ export function ItemDetailPage(props: ItemDetailPageProps) {
   )
   return (
     <PageFrame
-      bar={<MyAppBar backgroundColor="#ffffff" title="商品详情" />}
+      bar={<MyAppBar title="商品详情" />}
       className="fw-item-detail"
       bodyClassName="fw-item-detail-body"
       onScroll={onScroll}

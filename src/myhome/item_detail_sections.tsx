@@ -200,22 +200,21 @@ function Intro({ item }: { item: ItemModel }) {
 
 function Video({ route, item, width }: SectionProps & { width: number }) {
   const url = item.videoUrl
-  if (!Utils.isNotEmpty(url)) return null
+  if (url === undefined || !Utils.isNotEmpty(url)) return null
   return (
     <button
       type="button"
       className="fw-tap-area fw-item-detail-video"
       style={{ height: videoBoxHeight(width) }}
       aria-label="播放视频"
-      onClick={() => void route.navigator.push(pages().videoPlay({ url: url!, title: item.title ?? '' }))}
+      onClick={() => void route.navigator.push(pages().videoPlay({ url, title: item.title ?? '' }))}
     >
       <img src={playIcon} alt="" width={24} height={24} />
     </button>
   )
 }
 
-function DetailPictureCell({ route, item, position }: SectionProps & { position: number }) {
-  const url = item.picUrls[position]!
+function DetailPictureCell({ route, item, url, position }: SectionProps & { url: string; position: number }) {
   const tap = useSingleOrDoubleTap(
     () => openPhotoView(route, photoViewerPictures(item), photoIndexOfDetailPicture(item, position)),
     () => void saveImage([url], true),
@@ -237,9 +236,9 @@ function DetailPictures({ route, item }: SectionProps) {
   const spaced = count < 4
   return (
     <div className="fw-item-detail-pictures">
-      {Array.from({ length: count }, (_, position) => (
+      {item.picUrls.map((url, position) => (
         <div key={position}>
-          <DetailPictureCell route={route} item={item} position={position} />
+          <DetailPictureCell route={route} item={item} url={url} position={position} />
           {spaced && <Gap height={4} />}
         </div>
       ))}

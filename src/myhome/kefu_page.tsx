@@ -32,11 +32,7 @@ export function KefuPage() {
   }
 
   return (
-    <PageFrame
-      bar={<MyAppBar backgroundColor="#ffffff" title="联系客服" />}
-      className="fw-kefu-page"
-      bodyClassName="fw-kefu-body"
-    >
+    <PageFrame bar={<MyAppBar title="联系客服" />} className="fw-kefu-page" bodyClassName="fw-kefu-body">
       <img className="fw-kefu-qr" src={url} alt="客服微信二维码" />
       <button type="button" className="fw-kefu-button" onClick={() => void save()}>
         保存到相册

@@ -107,7 +107,7 @@ function FigurePair({ route, left, right }: { route: RouteHandle; left: Figure; 
 }
 
 /** The cards' soft shadow. */
-const cardShadow = 'rgba(0, 0, 0, 0.08)'
+const cardShadow = themeColours.black8
 
 function WhiteCard({ children }: { children: ReactNode }) {
   return (

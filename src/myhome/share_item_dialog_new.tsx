@@ -4,6 +4,7 @@ import wechatMomentsIcon from '../assets/icons/wechat_moments.svg'
 import type { ItemModel } from '../common/models'
 import { useViewRequests } from '../common/view_requests'
 import { settings } from '../config/settings'
+import { themeColours } from '../constants/theme_colours'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { FernwickRepository } from '../repository/fernwick_repository'
@@ -154,7 +155,7 @@ export function ShareItemDialogNew({ item, promotionUrl }: ShareItemDialogNewPro
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
                 <path
                   d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
-                  fill="#fff"
+                  fill={themeColours.white}
                 />
               </svg>
             </button>

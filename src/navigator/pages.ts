@@ -1,4 +1,4 @@
-import type { PageCatalogue } from '../page_catalogue'
+import type { PageCatalogue } from './page_args'
 
 // Widgets and helpers open pages through this seam, so none of them imports a page module.
 let installed: PageCatalogue | undefined

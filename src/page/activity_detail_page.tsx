@@ -41,7 +41,7 @@ export function ActivityDetailPage({ activity }: ActivityDetailPageProps) {
   if (!shown) return <LoadingWidget />
   return (
     // The caller's title, whatever the fetched activity calls itself.
-    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={activity.title ?? ''} />}>
+    <PageFrame bar={<MyAppBar title={activity.title ?? ''} />}>
       <div className="fw-activity-detail-html">
         {FwDomWidgetBuilder.html(route, shown.html ?? '', 'block')}
       </div>

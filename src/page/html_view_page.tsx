@@ -38,7 +38,7 @@ export function HtmlViewPage({ id, title, html }: HtmlViewPageProps) {
 
   if (!shown) return <LoadingWidget />
   return (
-    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={title} />} bodyClassName="fw-html-page-body">
+    <PageFrame bar={<MyAppBar title={title} />} bodyClassName="fw-html-page-body">
       {FwDomWidgetBuilder.html(route, shown, 'richText')}
     </PageFrame>
   )

@@ -2,7 +2,7 @@ import { createElement } from 'react'
 import { Feed } from '../common/model/forum'
 import type { Navigator, RouteSpec } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
-import type { PageCatalogue } from '../page_catalogue'
+import type { PageCatalogue } from '../navigator/page_args'
 import { outsideTestHooks } from './outside_test_hooks'
 import { CommentBoxTestPage, FeedCardTestPage } from './test_hook_pages'
 

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { useViewRequests } from '../common/view_requests'
+import { themeColours } from '../constants/theme_colours'
 import { platform } from '../platform/platform'
 import { debugLog } from '../utils/log_util'
 import { isWebUrl } from '../utils/url_rules'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
 import './video_play_page.css'
 
@@ -72,13 +74,13 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
   }
 
   return (
-    <div className="fw-video-page">
-      {ready && <MyAppBar backgroundColor="#ffffff" title={title} />}
-      {!ready && LoadingWidget.getLoading({ backgroundColor: '#ffffff' })}
-      <div
-        className={ready ? 'fw-video-body' : 'fw-video-body fw-video-preparing'}
-        onClick={ready ? onTap : undefined}
-      >
+    <PageFrame
+      bar={
+        ready ? <MyAppBar title={title} /> : LoadingWidget.getLoading({ backgroundColor: themeColours.white })
+      }
+      bodyClassName={ready ? undefined : 'fw-video-preparing'}
+    >
+      <div className="fw-video-body" onClick={ready ? onTap : undefined}>
         <video
           ref={video}
           className="fw-video"
@@ -88,6 +90,6 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
           onLoadedMetadata={onMetadata}
         />
       </div>
-    </div>
+    </PageFrame>
   )
 }

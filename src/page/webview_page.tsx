@@ -77,7 +77,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const allowed = isWebUrl(url.trim())
   if (!allowed) debugLog('The web view opens only http(s) addresses.')
   return (
-    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" centerTitle={title} />}>
+    <PageFrame bar={<MyAppBar centerTitle={title} />}>
       {allowed && (
         <iframe
           ref={attach}

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { StatusBar } from '@capacitor/status-bar'
+import { themeColours } from '../constants/theme_colours'
 
 export interface StatusBarService {
   /** On Android lets the page draw under a transparent status bar; elsewhere does nothing. */
@@ -10,6 +11,6 @@ export const capacitorStatusBar: StatusBarService = {
   async makeTransparent() {
     if (Capacitor.getPlatform() !== 'android') return
     await StatusBar.setOverlaysWebView({ overlay: true })
-    await StatusBar.setBackgroundColor({ color: '#00000000' })
+    await StatusBar.setBackgroundColor({ color: themeColours.transparent })
   },
 }

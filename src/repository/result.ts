@@ -1,8 +1,7 @@
-import { HttpError } from '../utils/http_error'
+import { HttpError, type BaseResp } from '../utils/http_error'
 import {
   HttpUtil,
   isJsonObject,
-  type BaseResp,
   type Method,
   type PayloadKind,
   type PayloadTypes,

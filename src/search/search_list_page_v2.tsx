@@ -9,6 +9,7 @@ import { errorText } from '../utils/http_error'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { ItemCard } from '../widget/item/item_card'
 import { PagedListViews } from '../widget/paged_list_views'
+import { PageFrame } from '../widget/page_frame'
 import { SearchTextFieldWidget } from '../widget/search/search_text_field_widget'
 import { Toast } from '../widget/toast'
 import { openConvertedLink } from './converted_link'
@@ -77,37 +78,42 @@ export function SearchListPageV2({ keyword, scid }: SearchListPageV2Props) {
   }
 
   return (
-    <div className="fw-search-list">
-      <div className="fw-search-list-header">
-        <div className="fw-search-list-bar-row">
-          <button type="button" className="fw-search-list-back" aria-label="返回" onClick={close}>
-            <img src={backIcon} alt="" />
-          </button>
-          <div
-            className="fw-search-list-bar"
-            role="button"
-            tabIndex={0}
-            aria-label={keyword}
-            onClick={close}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') close()
-            }}
-          >
-            <SearchTextFieldWidget hintText={keyword} autoFocus={false} enabled={false} />
+    <PageFrame
+      bar={
+        <div className="fw-search-list-header">
+          <div className="fw-search-list-bar-row">
+            <button type="button" className="fw-search-list-back" aria-label="返回" onClick={close}>
+              <img src={backIcon} alt="" />
+            </button>
+            <div
+              className="fw-search-list-bar"
+              role="button"
+              tabIndex={0}
+              aria-label={keyword}
+              onClick={close}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') close()
+              }}
+            >
+              <SearchTextFieldWidget hintText={keyword} autoFocus={false} enabled={false} />
+            </div>
           </div>
+          {showPlatform(keyword, scid) && <PlatformRow current={query.platform} onChoose={choosePlatform} />}
+          <SortRow query={query} onSort={doSort} />
         </div>
-        {showPlatform(keyword, scid) && <PlatformRow current={query.platform} onChoose={choosePlatform} />}
-        <SortRow query={query} onSort={doSort} />
-      </div>
-      <div className="fw-search-list-items" onScroll={onScroll} data-testid="search-results">
-        {items.map((item, index) => (
-          <div key={index} className="fw-search-list-row">
-            <ItemCard index={index} item={item} />
-          </div>
-        ))}
-        <div className="fw-search-list-row">{PagedListViews.footer(state, () => results.retry())}</div>
-      </div>
-    </div>
+      }
+      className="fw-search-list"
+      bodyClassName="fw-search-list-items"
+      onScroll={onScroll}
+      bodyTestId="search-results"
+    >
+      {items.map((item, index) => (
+        <div key={index} className="fw-search-list-row">
+          <ItemCard index={index} item={item} />
+        </div>
+      ))}
+      <div className="fw-search-list-row">{PagedListViews.footer(state, () => results.retry())}</div>
+    </PageFrame>
   )
 }
 

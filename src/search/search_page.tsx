@@ -3,6 +3,7 @@ import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
 import { TaobaoRepository } from '../repository/taobao_repository'
 import { debugLog } from '../utils/log_util'
+import { PageFrame } from '../widget/page_frame'
 import { HistorySearchWidget } from '../widget/search/history_search_widget'
 import { SearchSuggestionList } from '../widget/search/search_suggestion_list'
 import { SearchTextFieldWidget } from '../widget/search/search_text_field_widget'
@@ -50,26 +51,32 @@ export function SearchPage({ searchHintContent }: SearchPageProps) {
   }
 
   return (
-    <div className="fw-search-page">
-      <div className="fw-search-page-row">
-        <SearchTextFieldWidget
-          hintText={searchHintContent}
-          autoFocus
-          enabled
-          onChanged={onChanged}
-          onSubmitted={onSubmitted}
-        />
-        <button type="button" className="fw-search-page-cancel" onClick={() => route.navigator.remove(route)}>
-          取消
-        </button>
-      </div>
+    <PageFrame
+      bar={
+        <div className="fw-search-page-row">
+          <SearchTextFieldWidget
+            hintText={searchHintContent}
+            autoFocus
+            enabled
+            onChanged={onChanged}
+            onSubmitted={onSubmitted}
+          />
+          <button
+            type="button"
+            className="fw-search-page-cancel"
+            onClick={() => route.navigator.remove(route)}
+          >
+            取消
+          </button>
+        </div>
+      }
+      className="fw-search-page"
+    >
       {suggestions.length > 0 ? (
         <SearchSuggestionList suggestions={suggestions} onTap={goSearchList} />
       ) : (
-        <div className="fw-search-page-history">
-          <HistorySearchWidget keywords={history} goSearchList={goSearchList} />
-        </div>
+        <HistorySearchWidget keywords={history} goSearchList={goSearchList} />
       )}
-    </div>
+    </PageFrame>
   )
 }

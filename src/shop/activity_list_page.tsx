@@ -74,7 +74,7 @@ export function ActivityListPage({ title, platform }: ActivityListPageProps) {
     )),
   ]
   return (
-    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={title} />}>
+    <PageFrame bar={<MyAppBar title={title} />}>
       {rows.map((row, index) => (
         <Fragment key={row.key}>
           {index > 0 && <div className="fw-activity-list-separator" />}

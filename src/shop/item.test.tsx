@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { answerItemDetailRequests } from '../myhome/item_detail_test_support'
+import { answerItemDetailRequests } from '../test/item_detail_requests'
 import { useRoute } from '../navigator/route_context'
 import { item } from '../test/items'
 import { renderInPage } from '../test/navigator_host'

@@ -177,6 +177,7 @@ describe('ItemListC2View paging', () => {
     scrollTo(grid(), 1250, viewport)
     expect(ranking).toHaveBeenCalledTimes(1)
     scrollTo(grid(), 1260, viewport)
+    await settle()
     expect(ranking.mock.calls.map((call) => call[4])).toEqual([1, 2])
   })
 

@@ -8,6 +8,7 @@ import { debugLog } from '../utils/log_util'
 import { useMediaData } from '../utils/screen_util'
 import { useListScroll } from '../widget/page_scroll'
 import { PagedListViews } from '../widget/paged_list_views'
+import { frameBodyClass } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
 import { appWidth, pagedGridAspectRatio } from './grid_metrics'
 import { gridRequest, type GridSourceArgs } from './grid_source'
@@ -79,7 +80,7 @@ export function ItemListC2View({ onShare, ...args }: ItemListC2ViewProps) {
   const imageSize = (width - 30 - 20) / 2
   const aspectRatio = pagedGridAspectRatio(width)
   return (
-    <div ref={scroller} className="fw-item-c2" {...scroll.props} data-testid="item-grid">
+    <div ref={scroller} className={`${frameBodyClass} fw-item-c2`} {...scroll.props} data-testid="item-grid">
       {onShare && items.length > 0 && (
         <button type="button" className="fw-item-c2-share" onClick={() => onShare()}>
           分享赚钱

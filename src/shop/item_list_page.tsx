@@ -9,6 +9,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { ItemCard } from '../widget/item/item_card'
 import { SimpleItemCard } from '../widget/item/simple_item_card'
 import { PagedListViews } from '../widget/paged_list_views'
+import { PageFrame } from '../widget/page_frame'
 import { ItemListType, type ItemListContext } from './item_list_context'
 import './item_list_page.css'
 import { TabRow } from '../widget/tab_row'
@@ -89,23 +90,29 @@ export function ItemListPage({ itemListContext }: ItemListPageProps) {
 
   const Row = itemListContext.listType === ItemListType.FAVORITE ? SimpleItemCard : ItemCard
   return (
-    <div className="fw-item-list-page">
-      <MyAppBar backgroundColor="#ffffff" title={itemListContext.title} />
-      <TabRow
-        tabs={tabs.map(({ label }) => label)}
-        selected={tab}
-        onSelect={choose}
-        className="fw-item-list-tabs"
-        tabClassName="fw-item-list-tab"
-      />
-      <div className="fw-item-list" onScroll={onScroll} data-testid="item-list">
-        {state.items.map((item, index) => (
-          <div key={index} className="fw-item-list-row">
-            <Row index={index} item={item} />
-          </div>
-        ))}
-        <div className="fw-item-list-row">{PagedListViews.footer(state, () => list.retry())}</div>
-      </div>
-    </div>
+    <PageFrame
+      bar={
+        <>
+          <MyAppBar title={itemListContext.title} />
+          <TabRow
+            tabs={tabs.map(({ label }) => label)}
+            selected={tab}
+            onSelect={choose}
+            className="fw-item-list-tabs"
+            tabClassName="fw-item-list-tab"
+          />
+        </>
+      }
+      bodyClassName="fw-item-list"
+      onScroll={onScroll}
+      bodyTestId="item-list"
+    >
+      {state.items.map((item, index) => (
+        <div key={index} className="fw-item-list-row">
+          <Row index={index} item={item} />
+        </div>
+      ))}
+      <div className="fw-item-list-row">{PagedListViews.footer(state, () => list.retry())}</div>
+    </PageFrame>
   )
 }

@@ -18,9 +18,5 @@ export interface ItemListPageV3Props {
 export function ItemListPageV3({ title, ...grid }: ItemListPageV3Props) {
   // Without a user the page is replaced by the sign-in page.
   const user = useSignedInUser()
-  return (
-    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title={title} />}>
-      {user && <ItemListC2View {...grid} />}
-    </PageFrame>
-  )
+  return <PageFrame bar={<MyAppBar title={title} />}>{user && <ItemListC2View {...grid} />}</PageFrame>
 }

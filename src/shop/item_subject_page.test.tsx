@@ -80,6 +80,7 @@ describe('ItemSubjectPage', () => {
     const view = document.querySelector('.fw-subject-view')!
     fireEvent.touchStart(view, { touches: [{ clientX: fromX, clientY: 400 }] })
     fireEvent.touchEnd(view, { changedTouches: [{ clientX: toX, clientY: 410 }] })
+    await settle()
     expect(selectedTab()).toEqual([expected])
   })
 

@@ -12,6 +12,7 @@ import vipShopIcon from '../assets/channels/vip_shop.svg'
 import widgetsIcon from '../assets/channels/widgets.svg'
 import { EventTrack } from '../common/track/event_track'
 import { settings } from '../config/settings'
+import { themeColours } from '../constants/theme_colours'
 import type { RouteHandle, RouteSpec } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
 import { TaobaoUtil } from '../utils/taobao_util'
@@ -22,10 +23,7 @@ import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { ItemListType } from './item_list_context'
 import './material_page.css'
 
-const orangeAccent = '#FFAB40'
-const blue = '#2196F3'
-const green = '#4CAF50'
-const pinkAccent = '#FF4081'
+const { orangeAccent, blue, green500: green, pinkAccent } = themeColours
 
 /** A white symbol or a picture of our own, or a picture under the static-file host. */
 type BoardIcon = { symbol: string } | { picture: string } | { networkPath: string }
@@ -175,7 +173,7 @@ export function MaterialPage() {
   }
 
   return (
-    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title="素材大全" />}>
+    <PageFrame bar={<MyAppBar title="素材大全" />}>
       {materialBoard.map((group, index) => (
         <Fragment key={index}>
           {index > 0 && <div className="fw-material-separator" />}

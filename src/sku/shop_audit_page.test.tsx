@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import addPictureIcon from '../assets/icons/add_picture.svg'
 import type { ShopInfo } from '../common/model/sku'
 import { UserUtil } from '../common/user_util'
-import { Navigator } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
+import type { Navigator } from '../navigator/navigator'
 import type { FakePlatform } from '../platform/fakes'
 import type { PickedImage } from '../platform/image_picker'
 import { platform } from '../platform/platform'
@@ -14,6 +13,7 @@ import { RouteTag } from '../route_tags'
 import { settle } from '../test/interaction'
 import { deferred } from '../test/deferred'
 import { shownDialogs } from '../test/dialogs'
+import { renderStack, textPage } from '../test/navigator_host'
 import { HttpError } from '../utils/http_error'
 import { debugLines } from '../utils/log_util'
 import { Toast } from '../widget/toast'
@@ -85,17 +85,14 @@ const rejected: ShopInfo = {
 
 /** The application page over the settings page, with the result page and the home frame by name. */
 function renderShopAudit(): Navigator {
-  const stub = (text: string) => () => ({ render: () => <p>{text}</p> })
-  const navigator = new Navigator(
-    {
-      [RouteTag.HomePage]: stub('首页框架'),
-      [RouteTag.LoginPage]: stub('登录'),
+  const { navigator } = renderStack(textPage('首页框架', RouteTag.HomePage), {
+    routes: {
+      [RouteTag.HomePage]: () => textPage('首页框架'),
+      [RouteTag.LoginPage]: () => textPage('登录'),
       [RouteTag.ShopAuditResultPage]: () => ({ render: () => <ShopAuditResultPage /> }),
     },
-    { name: RouteTag.HomePage, render: () => <p>首页框架</p> },
-  )
-  render(<NavigatorHost navigator={navigator} />)
-  act(() => void navigator.push({ name: 'settings', render: () => <p>设置</p> }))
+  })
+  act(() => void navigator.push(textPage('设置', 'settings')))
   act(() => void navigator.push({ name: 'shop-audit', render: () => <ShopAuditPage /> }))
   return navigator
 }
@@ -361,11 +358,10 @@ describe('ShopAuditPage: applying', () => {
 
 describe('ShopAuditResultPage', () => {
   it('"关闭页面" leaves a fresh home frame alone on the stack; the back arrow stays', async () => {
-    const navigator = new Navigator(
-      { [RouteTag.HomePage]: () => ({ render: () => <p>首页框架</p> }) },
+    const { navigator } = renderStack(
       { name: RouteTag.ShopAuditResultPage, render: () => <ShopAuditResultPage /> },
+      { routes: { [RouteTag.HomePage]: () => textPage('首页框架') } },
     )
-    render(<NavigatorHost navigator={navigator} />)
     await tap('返回')
     expect(navigator.describe()).toEqual([RouteTag.ShopAuditResultPage])
     await tap('关闭页面')

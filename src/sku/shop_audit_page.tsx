@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { useAction } from '../common/in_flight'
 import { ShopInfo } from '../common/model/sku'
 import { useViewRequests } from '../common/view_requests'
 import { getCategoryName, skuCategories, type SkuCategory } from '../data/sku_category'
@@ -98,12 +99,12 @@ interface Picture {
 export function ShopAuditPage() {
   const route = useRoute()
   const user = useSignedInUser()
-  const [loading, setLoading] = useState(false)
+  // The overlay stays up until the reply, so a second tap sends nothing.
+  const [loading, run] = useAction()
   const [form, setForm] = useState<Form>(emptyForm)
   const [record, setRecord] = useState<ShopInfo>({})
   const [picture, setPicture] = useState<Picture>()
   const { fields, category } = form
-  const submitting = useRef(false)
   const requests = useViewRequests()
 
   useEffect(() => {
@@ -165,10 +166,7 @@ export function ShopAuditPage() {
   }
 
   const submit = async () => {
-    if (!user || submitting.current) return
-    // The overlay stays up until the reply, so a second tap sends nothing.
-    submitting.current = true
-    setLoading(true)
+    if (!user) return
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     const application: ShopInfo = { ...record, ...fields, categoryId: category.id }
     setRecord(application)
@@ -207,9 +205,6 @@ export function ShopAuditPage() {
     } catch (error) {
       debugLog(`apply shop error: ${errorText(error)}\n${error instanceof Error ? error.stack : ''}`)
       if (requests.shown()) DialogUtil.showInfo(route, '提示', `请求错误：${errorText(error)}`)
-    } finally {
-      submitting.current = false
-      if (requests.shown()) setLoading(false)
     }
   }
 
@@ -219,8 +214,16 @@ export function ShopAuditPage() {
   const tileImage = picture?.url ?? (pictureHref(stored) === undefined ? undefined : stored)
   return (
     <div className="fw-shop-audit">
-      <PageFrame bar={<MyAppBar title="店铺审核资料" />} bodyClassName="fw-shop-audit-body">
-        <div className="fw-shop-audit-form" inert={loading || undefined}>
+      <PageFrame
+        bar={<MyAppBar title="店铺审核资料" />}
+        bodyClassName="fw-shop-audit-form"
+        footer={
+          <div className="fw-shop-audit-submit" inert={loading || undefined}>
+            <MyButton text="提交" onPressed={() => run(submit)} />
+          </div>
+        }
+      >
+        <div inert={loading || undefined}>
           <div className="fw-shop-audit-heading">
             <h2>店铺资料</h2>
             {review && (
@@ -267,9 +270,6 @@ export function ShopAuditPage() {
             onChange={edit('phone')}
           />
           <TextFieldItem title="联系微信" hintText="填写店主微信号" value={fields.wx} onChange={edit('wx')} />
-        </div>
-        <div className="fw-shop-audit-submit" inert={loading || undefined}>
-          <MyButton text="提交" onPressed={() => void submit()} />
         </div>
       </PageFrame>
       {loading && (

@@ -16,6 +16,7 @@ import { DayFormat, TimelineUtil } from '../utils/timeline_util'
 import { Utils } from '../utils/utils'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
 import { UserText } from '../widget/text/user_text'
 import { Picture } from '../widget/picture'
@@ -62,35 +63,32 @@ function Post({ feed }: { feed: Feed }) {
     Toast.show('复制成功')
   }
   return (
-    <div className="fw-feed-detail-page">
-      <MyAppBar title="内容详情" />
-      <div className="fw-feed-detail-body">
-        <div className="fw-feed-detail-user">
-          <span className="fw-feed-detail-avatar">
-            <Picture src={feed.avatarUrl} />
-          </span>
-          <UserText style={Kfont.bigBoldTitleStyle} text={feed.nick} />
-        </div>
-        {text !== '' && <p className="fw-feed-detail-text">{text}</p>}
-        <Cover feed={feed} />
-        <span style={Kfont.hintStyle}>
-          {TimelineUtil.format(feed.updateTime ?? 0, { dayFormat: DayFormat.Full })}
+    <PageFrame bar={<MyAppBar title="内容详情" />} bodyClassName="fw-feed-detail-body">
+      <div className="fw-feed-detail-user">
+        <span className="fw-feed-detail-avatar">
+          <Picture src={feed.avatarUrl} />
         </span>
-        <hr className="fw-feed-detail-divider" />
-        <div className="fw-feed-detail-share">
-          <span className="fw-feed-detail-share-label">分享</span>
-          <button type="button" aria-label="微信好友" onClick={() => shareTo(WeChatScene.session)}>
-            <img src={wechatFriendIcon} alt="" />
-          </button>
-          <button type="button" aria-label="朋友圈" onClick={() => shareTo(WeChatScene.timeline)}>
-            <img src={wechatMomentsIcon} alt="" />
-          </button>
-          <button type="button" aria-label="复制" onClick={copy}>
-            <img src={copyIcon} alt="" />
-          </button>
-        </div>
+        <UserText style={Kfont.bigBoldTitleStyle} text={feed.nick} />
       </div>
-    </div>
+      {text !== '' && <p className="fw-feed-detail-text">{text}</p>}
+      <Cover feed={feed} />
+      <span style={Kfont.hintStyle}>
+        {TimelineUtil.format(feed.updateTime ?? 0, { dayFormat: DayFormat.Full })}
+      </span>
+      <hr className="fw-feed-detail-divider" />
+      <div className="fw-feed-detail-share">
+        <span className="fw-feed-detail-share-label">分享</span>
+        <button type="button" aria-label="微信好友" onClick={() => shareTo(WeChatScene.session)}>
+          <img src={wechatFriendIcon} alt="" />
+        </button>
+        <button type="button" aria-label="朋友圈" onClick={() => shareTo(WeChatScene.timeline)}>
+          <img src={wechatMomentsIcon} alt="" />
+        </button>
+        <button type="button" aria-label="复制" onClick={copy}>
+          <img src={copyIcon} alt="" />
+        </button>
+      </div>
+    </PageFrame>
   )
 }
 

@@ -6,7 +6,7 @@ import { ForumRepository } from '../repository/forum_repository'
 import { SweetRepository } from '../repository/sweet_repository'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { PagedFeedList } from '../widget/item/paged_feed_list'
-import './feed_list_page.css'
+import { PageFrame } from '../widget/page_frame'
 
 export interface FeedListPageProps {
   /** A page of its own with an app bar; without it the list is embedded and can be pulled to refresh. */
@@ -53,10 +53,5 @@ export function FeedListPage({ showAppbar, showUser, title, forumId, idlesUid }:
     />
   )
   if (!showAppbar) return list
-  return (
-    <div className="fw-feed-list-page">
-      <MyAppBar title={title} />
-      {list}
-    </div>
-  )
+  return <PageFrame bar={<MyAppBar title={title} />}>{list}</PageFrame>
 }

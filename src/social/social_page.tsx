@@ -4,6 +4,7 @@ import { pages } from '../navigator/pages'
 import type { RouteHandle, RouteSpec } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
 import { FwWidgetBuilder } from '../widget/fw_widget'
+import { PageFrame } from '../widget/page_frame'
 import { useSideSwipe } from '../widget/side_swipe'
 import { TabRow } from '../widget/tab_row'
 import { FeedListPage } from './feed_list_page'
@@ -69,25 +70,29 @@ export function SocialPage() {
     )
 
   return (
-    <div className="fw-social-page">
-      <header className="fw-social-bar">
-        <TabRow
-          tabs={tabs.map((label) => (
-            <span key={label}>{label}</span>
-          ))}
-          selected={tab}
-          onSelect={setTab}
-          className="fw-social-tabs"
-          tabClassName="fw-social-tab"
-          label="蕨溪圈"
-        />
-      </header>
+    <PageFrame
+      bar={
+        <header className="fw-social-bar">
+          <TabRow
+            tabs={tabs.map((label) => (
+              <span key={label}>{label}</span>
+            ))}
+            selected={tab}
+            onSelect={setTab}
+            className="fw-social-tabs"
+            tabClassName="fw-social-tab"
+            label="蕨溪圈"
+          />
+        </header>
+      }
+      className="fw-social-page"
+    >
       <div className="fw-social-view" {...swipe}>
         {view}
       </div>
       <button type="button" className="fw-social-publish" aria-label="发布" onClick={publish}>
         <img src={flyIcon} alt="" />
       </button>
-    </div>
+    </PageFrame>
   )
 }

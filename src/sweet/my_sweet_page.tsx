@@ -10,6 +10,7 @@ import { errorText } from '../utils/http_error'
 import { CandyPrice } from '../widget/candy_price'
 import { FeedWidgetBuilder } from '../widget/item/feed_widget'
 import { PagedListViews } from '../widget/paged_list_views'
+import { PageFrame } from '../widget/page_frame'
 import { TabRow } from '../widget/tab_row'
 import { candyPrice } from './sweet_utils'
 import './my_sweet_page.css'
@@ -70,23 +71,25 @@ export function MySweetPage() {
   const [tab, setTab] = useState(0)
   const shown = tabs[tab] ?? tabs[0]
   return (
-    <div className="fw-my-sweet">
-      <header className="fw-my-sweet-bar">
-        <TabRow
-          tabs={tabs.map(({ label }) => (
-            <span key={label}>{label}</span>
-          ))}
-          selected={tab}
-          onSelect={setTab}
-          className="fw-my-sweet-tabs"
-          tabClassName="fw-my-sweet-tab"
-          label="我的闲置"
-        />
-      </header>
+    <PageFrame
+      bar={
+        <header className="fw-my-sweet-bar">
+          <TabRow
+            tabs={tabs.map(({ label }) => (
+              <span key={label}>{label}</span>
+            ))}
+            selected={tab}
+            onSelect={setTab}
+            className="fw-my-sweet-tabs"
+            tabClassName="fw-my-sweet-tab"
+            label="我的闲置"
+          />
+        </header>
+      }
+      bodyClassName="fw-my-sweet-view"
+    >
       {/* A view is made anew, and loads again, each time its tab shows. */}
-      <div className="fw-my-sweet-view">
-        {user && <MySweetListView key={shown.type} user={user} type={shown.type} />}
-      </div>
-    </div>
+      {user && <MySweetListView key={shown.type} user={user} type={shown.type} />}
+    </PageFrame>
   )
 }

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Feed } from '../common/model/forum'
@@ -209,7 +209,7 @@ describe('SweetDetailPage loading and layout', () => {
     stub.detail().mockReturnValue(reply.promise)
     stub.wantFriends().mockRejectedValue(new HttpError('server', '请稍后再试'))
     const navigator = renderInPage(() => <SweetDetailPage feed={handedIn} />)
-    navigator.pop()
+    act(() => navigator.pop())
     reply.resolve(detail())
     await settle()
     expect(navigator.describe()).toEqual(['first'])

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Feed } from '../common/model/forum'
@@ -200,7 +200,7 @@ describe('SweetPublishPage sending', () => {
     await pick(0, 'bike.jpg')
     await fill('九成新自行车', '80')
     await publish()
-    navigator.pop()
+    act(() => navigator.pop())
     reply.resolve()
     await settle()
     expect(toasts).toEqual([])

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useAction } from '../common/in_flight'
 import type { IdleItem } from '../common/model/sweet'
 import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
@@ -12,7 +13,7 @@ import { debugLog } from '../utils/log_util'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
 import { DialogUtil } from '../widget/dialog/dialog_util'
-import { ProgressOverlay } from '../widget/progress_overlay'
+import { PageFrame } from '../widget/page_frame'
 import { SelectedImage } from '../widget/selected_image'
 import { TextFieldItem } from '../widget/text/text_field_item'
 import { Toast } from '../widget/toast'
@@ -40,7 +41,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   const [images, setImages] = useState<readonly PictureSlot[]>(emptySlots)
   const [summary, setSummary] = useState('')
   const [price, setPrice] = useState('')
-  const submitting = useRef(false)
+  const [sending, run] = useAction()
   const requests = useViewRequests()
   const uid = user?.id ?? 0
   const token = user?.token ?? ''
@@ -111,9 +112,7 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   /** Sends the offer; the overlay stays until the server has answered. */
   const publish = async () => {
     const fail = (error: unknown) => {
-      if (!requests.shown()) return
-      setLoading(false)
-      DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
+      if (requests.shown()) DialogUtil.showInfo(route, '提示', `错误：${errorText(error)}`)
     }
     let sent: IdleItem
     try {
@@ -124,7 +123,6 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
     }
     const problem = formProblem(summary, price, images)
     if (problem) {
-      setLoading(false)
       Toast.show(problem, { duration: 3000 })
       return
     }
@@ -140,51 +138,46 @@ export function SweetPublishPage({ idleItemId = 0 }: SweetPublishPageProps) {
   }
 
   const submit = () => {
-    if (!user || submitting.current) return
-    submitting.current = true
-    setLoading(true)
+    if (!user) return
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-    void publish().finally(() => {
-      submitting.current = false
-    })
+    run(publish)
   }
 
   return (
-    <div className="fw-sweet-publish">
-      <MyAppBar title="发布闲置物品" />
-      <ProgressOverlay busy={loading} className="fw-sweet-publish-body">
-        <div className="fw-sweet-publish-form">
-          <div className="fw-sweet-publish-cover">
-            {images.map((slot, index) => (
-              <SelectedImage key={index} size={80} image={slot.preview} onTap={() => updateImage(index)} />
-            ))}
-          </div>
-          <TextFieldItem
-            value={summary}
-            onChange={setSummary}
-            hintText="闲置物品介绍..."
-            keyboardType="text"
-            height={128}
-            maxLines={5}
-          />
-          <TextFieldItem
-            value={price}
-            onChange={setPrice}
-            title="价值糖果"
-            hintText="10糖果 = 1元RMB"
-            keyboardType="number"
-            height={50}
-          />
-          <button
-            type="button"
-            className="fw-sweet-publish-help"
-            onClick={() => DialogUtil.showInfo(route, '糖果介绍', candyHelp)}
-          >
-            {'      什么是糖果？'}
-          </button>
-        </div>
-        <MyButton text="发布" onPressed={submit} />
-      </ProgressOverlay>
-    </div>
+    <PageFrame
+      bar={<MyAppBar title="发布闲置物品" />}
+      className="fw-sweet-publish"
+      busy={loading || sending}
+      footer={<MyButton text="发布" onPressed={submit} />}
+    >
+      <div className="fw-sweet-publish-cover">
+        {images.map((slot, index) => (
+          <SelectedImage key={index} size={80} image={slot.preview} onTap={() => updateImage(index)} />
+        ))}
+      </div>
+      <TextFieldItem
+        value={summary}
+        onChange={setSummary}
+        hintText="闲置物品介绍..."
+        keyboardType="text"
+        height={128}
+        maxLines={5}
+      />
+      <TextFieldItem
+        value={price}
+        onChange={setPrice}
+        title="价值糖果"
+        hintText="10糖果 = 1元RMB"
+        keyboardType="number"
+        height={50}
+      />
+      <button
+        type="button"
+        className="fw-sweet-publish-help"
+        onClick={() => DialogUtil.showInfo(route, '糖果介绍', candyHelp)}
+      >
+        {'      什么是糖果？'}
+      </button>
+    </PageFrame>
   )
 }

@@ -10,6 +10,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { FeedView } from '../widget/item/feed_view'
 import { loadMoreAtEnd } from '../widget/item/feed_list_scroll'
 import { PagedListViews } from '../widget/paged_list_views'
+import { PageFrame } from '../widget/page_frame'
 import './sweet_review_list_page.css'
 
 export interface SweetReviewListPageProps {
@@ -58,22 +59,19 @@ export function SweetReviewListPage({ type, title }: SweetReviewListPageProps) {
   const placeholder = PagedListViews.placeholder(state, retry, '')
   if (placeholder !== undefined || !user) return <div className="fw-review-list-page">{placeholder}</div>
   return (
-    <div className="fw-review-list-page">
-      <MyAppBar title={title} />
-      <div
-        className="fw-review-list"
-        onScroll={(event) => loadMoreAtEnd(list)(event.currentTarget)}
-        data-testid="review-list"
-      >
-        <ul className="fw-review-list-rows">
-          {state.items.map((feed, index) => (
-            <li key={`${feed.id ?? 0}-${index}`}>
-              <FeedView user={user} feed={feed} showUser />
-            </li>
-          ))}
-          <li className="fw-review-list-footer">{PagedListViews.footer(state, retry)}</li>
-        </ul>
-      </div>
-    </div>
+    <PageFrame
+      bar={<MyAppBar title={title} />}
+      onScroll={(event) => loadMoreAtEnd(list)(event.currentTarget)}
+      bodyTestId="review-list"
+    >
+      <ul className="fw-review-list-rows">
+        {state.items.map((feed, index) => (
+          <li key={`${feed.id ?? 0}-${index}`}>
+            <FeedView user={user} feed={feed} showUser />
+          </li>
+        ))}
+        <li className="fw-review-list-footer">{PagedListViews.footer(state, retry)}</li>
+      </ul>
+    </PageFrame>
   )
 }

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
+import { useAction } from '../common/in_flight'
 import type { UserAddress } from '../common/models'
 import { useViewRequests } from '../common/view_requests'
 import { useRoute } from '../navigator/route_context'
@@ -29,8 +30,7 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
   const [name, setName] = useState(given?.name ?? '')
   const [phone, setPhone] = useState(given?.phone ?? '')
   const [detail, setDetail] = useState(given?.addressDetail ?? '')
-  const [busy, setBusy] = useState(false)
-  const saving = useRef(false)
+  const [busy, run] = useAction()
   const requests = useViewRequests()
 
   const city = async () => {
@@ -39,7 +39,7 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
   }
 
   const submit = () => {
-    if (!user || saving.current) return
+    if (!user) return
     const record: UserAddress = { ...address, name, phone, addressDetail: detail, isDefault: 1 }
     setAddress(record)
     const problem = addressProblem(record)
@@ -47,23 +47,17 @@ export function AddressAddPage({ address: given }: { address?: UserAddress }) {
       Toast.show(problem, { duration: 3000 })
       return
     }
-    saving.current = true
-    setBusy(true)
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-    new UserRepository()
-      .createOrUpdateAddress(user.id ?? 0, user.token ?? '', record)
-      .then(
+    run(() =>
+      new UserRepository().createOrUpdateAddress(user.id ?? 0, user.token ?? '', record).then(
         () => {
           if (requests.shown()) DialogUtil.showInfo(route, '提示', '更新成功')
         },
         (error: unknown) => {
           if (requests.shown()) DialogUtil.showInfo(route, '错误', errorText(error))
         },
-      )
-      .finally(() => {
-        saving.current = false
-        if (requests.shown()) setBusy(false)
-      })
+      ),
+    )
   }
 
   return (

@@ -10,6 +10,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { MyButton } from '../widget/button/my_button'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { FwWidgetBuilder } from '../widget/fw_widget'
+import { PageFrame } from '../widget/page_frame'
 import './address_pages.css'
 
 /** The user's delivery addresses (the server's first 10), each opening the editor. */
@@ -33,25 +34,22 @@ export function AddressListPage() {
     void route.navigator.push(pages().addressAdd({ address })).then(fetch)
 
   return (
-    <div className="fw-address-page">
-      <MyAppBar title="收货地址" />
-      <div className="fw-address-body">
-        <ul className="fw-address-list">
-          {addresses.map((address, index) => (
-            <li key={`${address.id ?? 0}-${index}`}>
-              <button type="button" className="fw-address-row" onClick={() => edit(address)}>
-                <strong>{`${address.name ?? ''} ${address.phone ?? ''}`}</strong>
-                <span>
-                  {[address.province, address.city, address.county, address.addressDetail]
-                    .map((part) => part ?? '')
-                    .join(' ')}
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        {FwWidgetBuilder.padding(<MyButton text="新增地址" onPressed={() => edit()} />, 16)}
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar title="收货地址" />}>
+      <ul className="fw-address-list">
+        {addresses.map((address, index) => (
+          <li key={`${address.id ?? 0}-${index}`}>
+            <button type="button" className="fw-address-row" onClick={() => edit(address)}>
+              <strong>{`${address.name ?? ''} ${address.phone ?? ''}`}</strong>
+              <span>
+                {[address.province, address.city, address.county, address.addressDetail]
+                  .map((part) => part ?? '')
+                  .join(' ')}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {FwWidgetBuilder.padding(<MyButton text="新增地址" onPressed={() => edit()} />, 16)}
+    </PageFrame>
   )
 }

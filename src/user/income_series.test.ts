@@ -44,7 +44,7 @@ describe('createData', () => {
     ]
     const series = createData('day_incomes', list)
     expect(series.name).toBe('day_incomes')
-    expect(series.color).toBe('rgb(244, 67, 54)')
+    expect(series.color).toBe('#f44336')
     expect(series.points.map(({ time, value }) => [time.getTime(), value])).toEqual([
       [local(2020, 5, 1), 3],
       [local(2020, 5, 2), 0],

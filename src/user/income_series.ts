@@ -1,4 +1,5 @@
 import type { KeyValue, MonthSettleModel } from '../common/models'
+import { themeColours } from '../constants/theme_colours'
 import { DateUtil } from '../utils/date_util'
 
 /** One chart point. */
@@ -17,7 +18,7 @@ export interface Series {
   color: string
 }
 
-export const seriesColor = 'rgb(244, 67, 54)'
+export const seriesColor = themeColours.red
 
 // An ISO 8601 date, the basic form "yyyyMMdd" included, with an optional time and zone.
 const isoDateTime = new RegExp(

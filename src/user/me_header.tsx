@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import waterIcon from '../assets/me/water.svg'
+import { useAction } from '../common/in_flight'
 import type { UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import { useViewRequests } from '../common/view_requests'
@@ -30,7 +31,7 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
   const route = useRoute()
   // The flag belongs to the phone and the day; it is read once, when the header is created.
   const [signedToday, setSignedToday] = useState(() => UserUtil.isTodaySignIn())
-  const checkingIn = useRef(false)
+  const [, runCheckIn] = useAction()
   const requests = useViewRequests()
 
   if (!user) {
@@ -47,22 +48,20 @@ export function MeHeader({ user }: { user: UserModel | undefined }) {
       inviteToOrchard(route, user)
       return
     }
-    if (checkingIn.current) return
-    checkingIn.current = true
-    new SocialRepository().signIn(user.id ?? 0, user.token ?? '').then(
-      () => {
-        checkingIn.current = false
-        // The reply's true or false does not matter: the day is checked in.
-        UserUtil.signIn()
-        if (!requests.shown()) return
-        Toast.show('今日签到成功', { duration: 1000 })
-        setSignedToday(true)
-        inviteToOrchard(route, user)
-      },
-      (error: unknown) => {
-        checkingIn.current = false
-        if (requests.shown()) Toast.show(`签到失败: ${errorText(error)}`, { duration: 1000 })
-      },
+    runCheckIn(() =>
+      new SocialRepository().signIn(user.id ?? 0, user.token ?? '').then(
+        () => {
+          // The reply's true or false does not matter: the day is checked in.
+          UserUtil.signIn()
+          if (!requests.shown()) return
+          Toast.show('今日签到成功', { duration: 1000 })
+          setSignedToday(true)
+          inviteToOrchard(route, user)
+        },
+        (error: unknown) => {
+          if (requests.shown()) Toast.show(`签到失败: ${errorText(error)}`, { duration: 1000 })
+        },
+      ),
     )
   }
 

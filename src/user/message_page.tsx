@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react'
+import { themeColours } from '../constants/theme_colours'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
 import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
@@ -6,11 +7,12 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { Cell } from '../widget/cell/cell'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import './account_pages.css'
 
 const icon = (path: string): ReactNode => (
   <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path d={path} fill="#fff" />
+    <path d={path} fill={themeColours.white} />
   </svg>
 )
 
@@ -37,21 +39,20 @@ export function MessagePage() {
 
   if (loading) return <LoadingWidget />
   return (
-    <div className="fw-account-page">
-      <MyAppBar title="我的消息" />
+    <PageFrame bar={<MyAppBar title="我的消息" />} bodyClassName="fw-message-body">
       <div className="fw-message-kinds">
         {kinds.map((kind) => (
           <Cell
             key={kind.label}
             icon={kind.icon}
-            color="#1e88e5"
+            color={themeColours.blue600}
             label={kind.label}
             onPressed={() => void route.navigator.push(pages().messageList({ title: kind.label }))}
           />
         ))}
       </div>
       <p className="fw-message-none">没有最新的消息</p>
-    </div>
+    </PageFrame>
   )
 }
 
@@ -62,10 +63,5 @@ export function MessagePaymentPage({ title }: { title: string }) {
   useOnCreate(() => setLoading(!user))
 
   if (loading) return <LoadingWidget />
-  return (
-    <div className="fw-account-page">
-      <MyAppBar title={title} />
-      <div className="fw-account-body">{FwWidgetBuilder.emptyPage('没有任何消息')}</div>
-    </div>
-  )
+  return <PageFrame bar={<MyAppBar title={title} />}>{FwWidgetBuilder.emptyPage('没有任何消息')}</PageFrame>
 }

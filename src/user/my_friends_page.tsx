@@ -3,6 +3,7 @@ import type { FriendModel, UserModel } from '../common/models'
 import { UserUtil } from '../common/user_util'
 import { useViewRequests } from '../common/view_requests'
 import { Kfont } from '../constants/font'
+import { themeColours } from '../constants/theme_colours'
 import type { RouteHandle } from '../navigator/navigator'
 import { pages } from '../navigator/pages'
 import { useRoute } from '../navigator/route_context'
@@ -17,6 +18,7 @@ import { DialogUtil } from '../widget/dialog/dialog_util'
 import { useSingleOrDoubleTap } from '../widget/double_tap'
 import { FwWidgetBuilder } from '../widget/fw_widget'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { UserText } from '../widget/text/user_text'
 import { Picture } from '../widget/picture'
 import './my_friends_page.css'
@@ -39,8 +41,8 @@ function FriendRow({ friend, user, route }: { friend: FriendModel; user: UserMod
           style={Kfont.boldTitleStyle}
           text={Utils.sub2(friend.name ?? '', nameLength)}
         />
-        {friend.level && FwWidgetBuilder.label(friend.level, '#d81b60', 4, 4)}
-        {FwWidgetBuilder.label(`${friend.friends ?? 0} 好友`, '#1565c0', 4, 4)}
+        {friend.level && FwWidgetBuilder.label(friend.level, themeColours.pink600, 4, 4)}
+        {FwWidgetBuilder.label(`${friend.friends ?? 0} 好友`, themeColours.blue800, 4, 4)}
       </button>
     </li>
   )
@@ -78,13 +80,14 @@ export function MyFriendsPage({ viewUid }: { viewUid: number }) {
     DialogUtil.showTextFieldDialog(route, '请输入好友昵称', search ?? '', (text) => setSearch(text))
 
   return (
-    <div className="fw-friends-page">
-      <MyAppBar title={`我的好友（${friends.length}人）`} actionName="搜索" onPressed={openSearch} />
+    <PageFrame
+      bar={<MyAppBar title={`我的好友（${friends.length}人）`} actionName="搜索" onPressed={openSearch} />}
+    >
       <ul className="fw-friends-list">
         {shown.map((friend, index) => (
           <FriendRow key={`${friend.id ?? 0}-${index}`} friend={friend} user={user} route={route} />
         ))}
       </ul>
-    </div>
+    </PageFrame>
   )
 }

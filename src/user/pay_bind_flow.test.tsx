@@ -14,7 +14,7 @@ import { debugLines } from '../utils/log_util'
 import { SmsCode } from '../utils/sms_code'
 import { SpUtil } from '../utils/sp_util'
 import { Toast } from '../widget/toast'
-import { renderOverHome } from './account_test_host'
+import { renderOverHome } from '../test/over_home'
 import { GetPhoneCodePage } from './get_phone_code_page'
 import { PayBindPage } from './pay_bind_page'
 

@@ -7,7 +7,7 @@ import { settle } from '../test/interaction'
 import { signIn } from '../test/test_user'
 import { SpUtil } from '../utils/sp_util'
 import { Toast } from '../widget/toast'
-import { renderOverHome } from './account_test_host'
+import { renderOverHome } from '../test/over_home'
 import { SettingsPage } from './settings_page'
 
 let fakes: FakePlatform

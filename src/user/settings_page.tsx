@@ -9,6 +9,7 @@ import { debugLog } from '../utils/log_util'
 import { payBindSmsType } from '../utils/sms_code'
 import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { ClickItem } from '../widget/cell/click_item'
+import { PageFrame } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
 import './account_pages.css'
 
@@ -35,24 +36,21 @@ export function SettingsPage() {
   }
 
   return (
-    <div className="fw-account-page">
-      <MyAppBar title="设置" />
-      <div className="fw-account-body">
-        <ClickItem title="清理缓存" content="" onTap={cleanImageCache} />
-        <ClickItem
-          title="收款账户"
-          content=""
-          onTap={() => push(pages().getPhoneCode({ type: payBindSmsType }))}
-        />
-        <ClickItem
-          title="隐私协议"
-          content=""
-          onTap={() => push(pages().webView({ title: '隐私协议', url: settings.privacyPageUrl }))}
-        />
-        <ClickItem title="地址管理" content="" onTap={() => push(pages().addressList())} />
-        <ClickItem title="商家入驻" content="" onTap={() => push(pages().shopAudit())} />
-        <ClickItem title="退出帐户" content="" onTap={logout} />
-      </div>
-    </div>
+    <PageFrame bar={<MyAppBar title="设置" />}>
+      <ClickItem title="清理缓存" content="" onTap={cleanImageCache} />
+      <ClickItem
+        title="收款账户"
+        content=""
+        onTap={() => push(pages().getPhoneCode({ type: payBindSmsType }))}
+      />
+      <ClickItem
+        title="隐私协议"
+        content=""
+        onTap={() => push(pages().webView({ title: '隐私协议', url: settings.privacyPageUrl }))}
+      />
+      <ClickItem title="地址管理" content="" onTap={() => push(pages().addressList())} />
+      <ClickItem title="商家入驻" content="" onTap={() => push(pages().shopAudit())} />
+      <ClickItem title="退出帐户" content="" onTap={logout} />
+    </PageFrame>
   )
 }

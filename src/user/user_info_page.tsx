@@ -15,6 +15,7 @@ import { MyAppBar } from '../widget/appbar/my_app_bar'
 import { ClickItem } from '../widget/cell/click_item'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { LoadingWidget } from '../widget/loading_widget'
+import { PageFrame } from '../widget/page_frame'
 import { Toast } from '../widget/toast'
 import './account_pages.css'
 
@@ -74,35 +75,32 @@ export function UserInfoPage() {
     return failed ? <MyAppBar title="" /> : <LoadingWidget />
   }
   return (
-    <div className="fw-account-page">
-      <MyAppBar title="" />
-      <div className="fw-account-body">
-        <h2 className="fw-account-heading">帐户信息</h2>
-        <ClickItem title="用户ID" content={String(record.id ?? '')} />
-        <ClickItem title="昵称" content={record.nick ?? ''} />
-        <ClickItem title="级别" content={record.levelName ?? ''} />
-        <ClickItem title="活跃" content={record.activeDays !== undefined ? `${record.activeDays}天` : ''} />
+    <PageFrame bar={<MyAppBar title="" />}>
+      <h2 className="fw-account-heading">帐户信息</h2>
+      <ClickItem title="用户ID" content={String(record.id ?? '')} />
+      <ClickItem title="昵称" content={record.nick ?? ''} />
+      <ClickItem title="级别" content={record.levelName ?? ''} />
+      <ClickItem title="活跃" content={record.activeDays !== undefined ? `${record.activeDays}天` : ''} />
+      <ClickItem
+        title="支付宝"
+        content={record.alipayId || '暂未绑定'}
+        onTap={() => copyPayoutAccount(route, record.alipayId)}
+      />
+      <ClickItem title="谁邀请我" content={record.whoInviteMeNick ?? ''} />
+      <ClickItem
+        title="邀请码"
+        content={record.code ?? ''}
+        onTap={() => copyInviteCode(record.code)}
+        arrow={false}
+      />
+      {Utils.isNotEmpty(record.mentorNick) && (
         <ClickItem
-          title="支付宝"
-          content={record.alipayId || '暂未绑定'}
-          onTap={() => copyPayoutAccount(route, record.alipayId)}
-        />
-        <ClickItem title="谁邀请我" content={record.whoInviteMeNick ?? ''} />
-        <ClickItem
-          title="邀请码"
-          content={record.code ?? ''}
-          onTap={() => copyInviteCode(record.code)}
+          title="导师微信"
+          content={record.mentorNick ?? ''}
+          onTap={() => copyMentorWx(route, record.mentorWx)}
           arrow={false}
         />
-        {Utils.isNotEmpty(record.mentorNick) && (
-          <ClickItem
-            title="导师微信"
-            content={record.mentorNick ?? ''}
-            onTap={() => copyMentorWx(route, record.mentorWx)}
-            arrow={false}
-          />
-        )}
-      </div>
-    </div>
+      )}
+    </PageFrame>
   )
 }

@@ -1,6 +1,12 @@
 import { JsonReadError } from '../common/json_read'
-import type { BaseResp } from './http_util'
 import { debugLog } from './log_util'
+
+/** The envelope of every server reply; a member the reply lacks is undefined. */
+export interface BaseResp<T> {
+  code?: number
+  message?: string
+  data?: T
+}
 
 /**
  * What failed:

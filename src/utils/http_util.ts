@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { debugLog } from './log_util'
-import { ConfigurationError, HttpError, type HttpReply } from './http_error'
+import { ConfigurationError, HttpError, type BaseResp, type HttpReply } from './http_error'
 import { FetchTransport, type HttpTransport, type RequestBody } from './http_transport'
 import { NativeHttpTransport } from './native_http_transport'
 
@@ -24,13 +24,6 @@ export interface RequestOptions {
 
 export interface HttpConfig {
   options: RequestOptions
-}
-
-/** The envelope of every server reply; a member the reply lacks is undefined. */
-export interface BaseResp<T> {
-  code?: number
-  message?: string
-  data?: T
 }
 
 /** The payload kinds an operation can expect, with the value each gives. */

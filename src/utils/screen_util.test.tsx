@@ -12,7 +12,8 @@ function resizeWindow(width: number, height: number) {
 }
 
 afterEach(() => {
-  resizeWindow(1024, 768)
+  // Before the drawn components are taken down: they follow the window.
+  act(() => resizeWindow(1024, 768))
 })
 
 describe('scaling a 360-wide design', () => {

@@ -1,3 +1,4 @@
+import { themeColours } from '../constants/theme_colours'
 import { dp } from './design_px'
 import './activity_spinner.css'
 
@@ -21,7 +22,7 @@ export function ActivitySpinner({ radius }: { radius: number }) {
           width="2.8"
           height="7.5"
           rx="1.4"
-          fill="#8e8e93"
+          fill={themeColours.activitySpinner}
           opacity={0.25 + (0.75 * tick) / 11}
           transform={`rotate(${tick * 30})`}
         />

@@ -13,10 +13,7 @@ const giftCategory = 3
 export function ChooseRecipientPage() {
   const route = useRoute()
   return (
-    <PageFrame
-      bar={<MyAppBar backgroundColor="#ffffff" title="送给谁" />}
-      bodyClassName="fw-choose-recipient-grid"
-    >
+    <PageFrame bar={<MyAppBar title="送给谁" />} bodyClassName="fw-choose-recipient-grid">
       {gift.giftRecipients.map(({ first: forumId, second: label }) => (
         <ColourTile
           key={forumId}

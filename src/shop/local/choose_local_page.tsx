@@ -33,7 +33,7 @@ export function ChooseLocalPage() {
   const open = (forum: Forum) =>
     void route.navigator.push(pages().localList({ province: forum.title ?? '', forumId: forum.id }))
   return (
-    <PageFrame bar={<MyAppBar backgroundColor="#ffffff" title="家乡所在省份" />}>
+    <PageFrame bar={<MyAppBar title="家乡所在省份" />}>
       {/* Nothing at all while loading and after a failure. */}
       {forums && (
         <div className="fw-choose-local-grid">

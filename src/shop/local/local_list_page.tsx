@@ -30,9 +30,7 @@ export function LocalListPage({ province, forumId }: LocalListPageProps) {
     )
   }
   return (
-    <PageFrame
-      bar={<MyAppBar backgroundColor="#ffffff" title={title} actionName="分享赚钱" onPressed={share} />}
-    >
+    <PageFrame bar={<MyAppBar title={title} actionName="分享赚钱" onPressed={share} />}>
       {user && <ItemListC2View forumId={forumId} />}
     </PageFrame>
   )

@@ -104,7 +104,7 @@ const bubbles = () =>
     left: bubble.style.left,
     top: bubble.style.top,
   }))
-const press = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })))
+const press = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })))
 
 describe('FarmPage loading and clouds', () => {
   it('an orchard that answers at once: closing clouds, the orchard from 1,050 ms, no clouds from 2,100 ms', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { themeColours } from '../../constants/theme_colours'
 import { useRoute } from '../../navigator/route_context'
 import { CircleProgressWidget } from './circle_progress_widget'
 import { tickValue, type Progress } from './progress'
@@ -8,12 +9,12 @@ const tickMs = 75
 const closeDelayMs = 500
 
 const look: Omit<Progress, 'value'> = {
-  color: '#46BCF6',
-  backgroundColor: '#9E9E9E',
+  color: themeColours.farmGauge,
+  backgroundColor: themeColours.grey500,
   radius: 100,
   strokeWidth: 4,
   dotCount: 40,
-  style: { color: '#FFFFFF', fontSize: 14, fontWeight: 700 },
+  style: { color: themeColours.white, fontSize: 14, fontWeight: 700 },
   completeText: '浇水完成',
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { themeColours } from '../../constants/theme_colours'
 import { debugLog } from '../../utils/log_util'
 import type { Progress } from './progress'
 
@@ -64,7 +65,7 @@ export class ProgressPainter {
       `l ${-2 * u} ${6 * u} L 0 ${notch} L 0 ${tip} Z`
     return (
       <g data-part="arrow" transform={`translate(${r} ${r}) rotate(${180 + this.sweep})`}>
-        <path d={path} fill="#000000" />
+        <path d={path} fill={themeColours.black} />
       </g>
     )
   }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeImagePicker } from '../../platform/fakes'
@@ -153,7 +153,7 @@ describe('FeedPublishPage', () => {
     const navigator = open()
     await write('今天去山里挖笋，满满一筐')
     await publish()
-    navigator.pop()
+    act(() => navigator.pop())
     reply.resolve('发布成功，等待审核')
     await settle()
     expect(toasts).toEqual([])

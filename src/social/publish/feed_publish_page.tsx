@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useAction } from '../../common/in_flight'
 import { Feed } from '../../common/model/forum'
 import { useViewRequests } from '../../common/view_requests'
 import { useRoute } from '../../navigator/route_context'
@@ -11,7 +12,7 @@ import { errorText } from '../../utils/http_error'
 import { debugLog } from '../../utils/log_util'
 import { MyAppBar } from '../../widget/appbar/my_app_bar'
 import { MyButton } from '../../widget/button/my_button'
-import { ProgressOverlay } from '../../widget/progress_overlay'
+import { PageFrame } from '../../widget/page_frame'
 import { SelectedImage } from '../../widget/selected_image'
 import { TextFieldItem } from '../../widget/text/text_field_item'
 import { Toast } from '../../widget/toast'
@@ -35,8 +36,7 @@ export function FeedPublishPage() {
   const route = useRoute()
   const user = useSignedInUser()
   const { shown } = useViewRequests()
-  const [busy, setBusy] = useState(false)
-  const submitting = useRef(false)
+  const [busy, run] = useAction()
   const [summary, setSummary] = useState('')
   const [picture, setPicture] = useState<Picture>()
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null)
@@ -75,9 +75,7 @@ export function FeedPublishPage() {
     const uid = user.id ?? 0
     const token = user.token ?? ''
     const fail = (error: unknown) => {
-      if (!shown()) return
-      setBusy(false)
-      showInfoOnPage(route, '提示', `错误：${errorText(error)}`)
+      if (shown()) showInfoOnPage(route, '提示', `错误：${errorText(error)}`)
     }
     let imageId: number
     try {
@@ -97,39 +95,32 @@ export function FeedPublishPage() {
   }
 
   const submit = () => {
-    if (submitting.current) return
     input.current?.blur()
     if (!validate(summary)) {
       showInfoOnPage(route, '介绍大短', '请介绍原价, 转手原因, 新旧程度和使用感受...')
       return
     }
-    submitting.current = true
-    setBusy(true)
-    void publish().finally(() => {
-      submitting.current = false
-    })
+    run(publish)
   }
 
   return (
-    <div className="fw-feed-publish">
-      <MyAppBar title="分享新鲜事" />
-      <ProgressOverlay busy={busy} className="fw-feed-publish-body">
-        <div className="fw-feed-publish-form">
-          <div className="fw-feed-publish-cover">
-            <SelectedImage size={80} image={picture?.preview} onTap={getImage} />
-          </div>
-          <TextFieldItem
-            value={summary}
-            onChange={setSummary}
-            hintText="分享新鲜事"
-            keyboardType="text"
-            inputRef={input}
-            height={128}
-            maxLines={5}
-          />
-        </div>
-        <MyButton text="发布" onPressed={submit} />
-      </ProgressOverlay>
-    </div>
+    <PageFrame
+      bar={<MyAppBar title="分享新鲜事" />}
+      busy={busy}
+      footer={<MyButton text="发布" onPressed={submit} />}
+    >
+      <div className="fw-feed-publish-cover">
+        <SelectedImage size={80} image={picture?.preview} onTap={getImage} />
+      </div>
+      <TextFieldItem
+        value={summary}
+        onChange={setSummary}
+        hintText="分享新鲜事"
+        keyboardType="text"
+        inputRef={input}
+        height={128}
+        maxLines={5}
+      />
+    </PageFrame>
   )
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { useAction } from '../../common/in_flight'
 import type { Comment, CommentReply } from '../../common/models'
 import { UserUtil } from '../../common/user_util'
 import { useViewRequests } from '../../common/view_requests'
@@ -79,7 +80,7 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
   const [user] = useState(() => UserUtil.readUser())
   const [comments, setComments] = useState<readonly Comment[]>([])
   const [text, setText] = useState('')
-  const [sending, setSending] = useState(false)
+  const [sending, run] = useAction()
   const [input, setInput] = useState<HTMLInputElement | HTMLTextAreaElement | null>(null)
   const uid = user?.id ?? 0
   const token = user?.token ?? ''
@@ -100,15 +101,13 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
   })
 
   const send = () => {
-    if (!user || sending) return
+    if (!user) return
     if (text.length < minimumLength) {
       showInfoOnPage(route, '提示', '评论字数不够')
       return
     }
-    setSending(true)
-    void new SocialRepository()
-      .createComment(uid, token, entityType, entityId, text, 0, 0)
-      .then(
+    run(() =>
+      new SocialRepository().createComment(uid, token, entityType, entityId, text, 0, 0).then(
         () => {
           if (!shown()) return
           fetch()
@@ -117,10 +116,8 @@ export function CommentListView({ entityType, entityId }: CommentListViewProps) 
           setText('')
         },
         (error: unknown) => showInfoOnPage(route, '错误', errorText(error)),
-      )
-      .finally(() => {
-        if (shown()) setSending(false)
-      })
+      ),
+    )
   }
 
   return (

@@ -1,15 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Review } from '../../common/common'
 import type { Feed } from '../../common/model/forum'
 import type { UserModel } from '../../common/models'
-import { Navigator } from '../../navigator/navigator'
-import { NavigatorHost } from '../../navigator/navigator_host'
 import { pages } from '../../navigator/pages'
 import { ForumRepository } from '../../repository/forum_repository'
 import { SweetRepository } from '../../repository/sweet_repository'
-import { renderInPage } from '../../test/navigator_host'
+import { renderInPage, renderStack } from '../../test/navigator_host'
 import { settle } from '../../test/interaction'
 import { StatusUtils } from '../../sweet/sweet_utils'
 import { HttpError } from '../../utils/http_error'
@@ -341,14 +339,13 @@ describe('FeedView management row', () => {
     vi.spyOn(SweetRepository.prototype, 'off').mockResolvedValue()
     vi.spyOn(Toast, 'show').mockImplementation(() => {})
     const reload = vi.fn()
-    const navigator = new Navigator(
-      {},
+    const { navigator } = renderStack(
       {
         name: 'home_page',
         render: () => <FeedView user={reader} feed={own({ status: 'ONGOING' })} showUser onReload={reload} />,
       },
+      { routes: {} },
     )
-    act(() => void render(<NavigatorHost navigator={navigator} />))
     await userEvent.click(screen.getByRole('button', { name: '下架' }))
     await settle()
     expect(reload).toHaveBeenCalledTimes(1)

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Feed } from '../../common/model/forum'
@@ -48,7 +48,7 @@ async function tap(label: string) {
   const answered = server().requests.length + 1
   const said = toasts.length + document.querySelectorAll('[role="alertdialog"]').length + 1
   await userEvent.click(followButton())
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(server().requests).toHaveLength(answered)
     expect(toasts.length + document.querySelectorAll('[role="alertdialog"]').length).toBe(said)
     expect(followButton()).toHaveTextContent(label)

@@ -1,13 +1,18 @@
 import type { IncomeRankModel } from '../../common/model/social'
 import { Kfont } from '../../constants/font'
+import { themeColours } from '../../constants/theme_colours'
 import { Utils } from '../../utils/utils'
 import { UserText } from '../text/user_text'
 import { Picture } from '../picture'
 import './income_rank_item.css'
 
 /** The first three places each have their own red; the rest are a faint black. */
-const rankColours: Readonly<Record<number, string>> = { 1: '#c62828', 2: '#f44336', 3: '#ef9a9a' }
-const otherRankColour = 'rgba(0, 0, 0, 0.12)'
+const rankColours: Readonly<Record<number, string>> = {
+  1: themeColours.red800,
+  2: themeColours.red,
+  3: themeColours.red200,
+}
+const otherRankColour = themeColours.black12
 
 /** Ranks below 10 take a blank on each side, so one and two digits line up. */
 function rankText(rank: number): string {

@@ -7,6 +7,7 @@ import { debugLog } from '../../utils/log_util'
 import { ListRefresh } from '../list_refresh'
 import { useListScroll } from '../page_scroll'
 import { PagedListViews } from '../paged_list_views'
+import { frameBodyClass } from '../page_frame'
 import { FeedView } from './feed_view'
 import { loadMoreAtEnd } from './feed_list_scroll'
 import './paged_feed_list.css'
@@ -70,7 +71,7 @@ export function PagedFeedList({
   )
 
   return (
-    <div ref={own} className="fw-feed-list" {...scroll.props} data-testid="feed-list">
+    <div ref={own} className={`${frameBodyClass} fw-feed-list`} {...scroll.props} data-testid="feed-list">
       {refreshable ? <ListRefresh list={list}>{rows}</ListRefresh> : rows}
     </div>
   )

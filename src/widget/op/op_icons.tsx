@@ -1,9 +1,11 @@
+import { themeColours } from '../../constants/theme_colours'
+
 // White glyphs for the circles of the operators' tool cells.
 
 function Glyph({ path }: { path: string }) {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d={path} fill="#fff" />
+      <path d={path} fill={themeColours.white} />
     </svg>
   )
 }

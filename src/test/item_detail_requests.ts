@@ -1,8 +1,8 @@
 import { vi } from 'vitest'
 import type { ItemModel } from '../common/models'
 import { FernwickRepository } from '../repository/fernwick_repository'
-import { item } from '../test/items'
-import { signIn } from '../test/test_user'
+import { item } from './items'
+import { signIn } from './test_user'
 
 /**
  * Signs the user in and answers the item detail page's first requests: the detail (by default
