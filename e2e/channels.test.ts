@@ -103,7 +103,8 @@ test('the shop home opens every channel page through its navigation entries', as
   await page.getByRole('button', { name: '复制口令去淘宝' }).waitFor()
   await back(page, 1)
   expect(await routeNames(page)).toEqual(['home_page'])
-})
+  // A walk through eight channel pages: slow on a busy machine.
+}, 120_000)
 
 test('the materials board opens its channels; pages without a header leave by the back button', async () => {
   const page = await openShopHome()
