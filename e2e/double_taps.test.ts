@@ -11,20 +11,14 @@ import {
   routeNames,
 } from './browser'
 import { api, smallPng, type FixtureAccount } from './fixtures'
-import {
-  addressEditor,
-  inviteCodeScreen,
-  meHeader,
-  payoutScreens,
-  personalHome,
-  shopAuditScreen,
-} from './screens/account'
+import { addressEditor, inviteCodeScreen, payoutScreens, shopAuditScreen } from './screens/account'
 import { alertDialog, heading, tab, toast, topLayer } from './screens/app'
-import { commentBox, feedPublishScreen } from './screens/community'
+import { commentBox, feedPublish } from './screens/feed'
+import { orchard } from './screens/farm'
 import { feedCard, sweetDetailScreen, sweetPublishScreen } from './screens/idle_goods'
 import { itemDetailScreen } from './screens/item_detail_screen'
+import { meTab, personalHome } from './screens/me_tab'
 import { operatorTools } from './screens/operator_tools'
-import { orchardScreen } from './screens/orchard'
 import { phoneSignIn, signInChooser, signInForm } from './screens/sign_in'
 
 // Every tap that spends, creates or changes something on the server, tapped twice in quick
@@ -86,9 +80,9 @@ async function openItem(page: Page, itemId: number): Promise<void> {
 
 async function openOrchard(page: Page, friend?: { uid: number; nick: string }): Promise<void> {
   await callHook(page, 'openPage', 'farm', { friend, visitDepth: 0 })
-  const orchard = orchardScreen(page)
-  await orchard.can.waitFor()
-  await expect.poll(() => orchard.clouds.count(), { timeout: 10_000 }).toBe(0)
+  const farm = orchard(page)
+  await farm.can.waitFor()
+  await expect.poll(() => farm.clouds.count(), { timeout: 10_000 }).toBe(0)
 }
 
 /** The post of `summary` waiting for review, as the operator's list sends it. */
@@ -134,9 +128,9 @@ const rows: Row[] = [
     open: async (run) => {
       const page = await openAs(members[run])
       await openOrchard(page)
-      return { page, target: orchardScreen(page).can }
+      return { page, target: orchard(page).can }
     },
-    replied: (page) => orchardScreen(page).wateringDialog,
+    replied: (page) => orchard(page).wateringDialog,
   },
   {
     action: "浇水 (a friend's orchard, the help confirmed before)",
@@ -144,16 +138,16 @@ const rows: Row[] = [
     open: async (run) => {
       const page = await openAs(members[run])
       await openOrchard(page, { uid: 3003, nick: '好友' })
-      const orchard = orchardScreen(page)
-      await orchard.can.click()
+      const farm = orchard(page)
+      await farm.can.click()
       const watered = page.waitForResponse(
         (response) => pathOf(response.url()) === apiPathname('vantrel/api/v1/farm/watering.json'),
       )
-      await orchard.helpConfirm.click()
+      await farm.confirmButton.click()
       await watered
-      await orchard.wateringDialog.waitFor()
-      await orchard.wateringDialog.waitFor({ state: 'detached' })
-      return { page, target: orchard.can }
+      await farm.wateringDialog.waitFor()
+      await farm.wateringDialog.waitFor({ state: 'detached' })
+      return { page, target: farm.can }
     },
   },
   {
@@ -162,10 +156,10 @@ const rows: Row[] = [
     open: async (run) => {
       const page = await openAs(members[run])
       await openOrchard(page, { uid: 3005, nick: '好友' })
-      await orchardScreen(page).can.click()
-      return { page, target: orchardScreen(page).helpConfirm }
+      await orchard(page).can.click()
+      return { page, target: orchard(page).confirmButton }
     },
-    replied: (page) => orchardScreen(page).wateringDialog,
+    replied: (page) => orchard(page).wateringDialog,
   },
   {
     action: '领取20g露水',
@@ -173,7 +167,7 @@ const rows: Row[] = [
     open: async (run) => {
       const page = await openAs(members[run])
       await openOrchard(page)
-      return { page, target: orchardScreen(page).bubble(20) }
+      return { page, target: orchard(page).bubble('领取20g露水') }
     },
     replied: (page) => toast(page, '领取成功'),
   },
@@ -417,7 +411,7 @@ const rows: Row[] = [
     open: async (run) => {
       const page = await openAs(members[run])
       await tab(page, '个人').click()
-      return { page, target: meHeader(page).checkIn }
+      return { page, target: meTab(page).checkIn }
     },
     replied: (page) => toast(page, '今日签到成功'),
   },
@@ -428,7 +422,7 @@ const rows: Row[] = [
     open: async (run) => {
       const page = await openAs(members[run])
       await callHook(page, 'openPage', 'feedPublish', {})
-      const form = feedPublishScreen(page)
+      const form = feedPublish(page)
       await form.heading.waitFor()
       await pickPicture(page, form.addPicture)
       await form.chosenPicture.waitFor()
@@ -444,7 +438,7 @@ const rows: Row[] = [
       const page = await openAs(members[run])
       await callHook(page, 'openCommentBox', 1, 990_001 + run)
       const box = commentBox(page)
-      await box.text.fill('想要这个，还在吗？')
+      await box.field.fill('想要这个，还在吗？')
       return { page, target: box.send }
     },
     replied: (page) => alertDialog(page, '评论成功'),

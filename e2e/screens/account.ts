@@ -1,15 +1,6 @@
 import type { Page } from 'playwright-core'
 import { topLayer } from './app'
 
-/** The me tab's header with the daily check-in. */
-export function meHeader(page: Page) {
-  const header = page.locator('.fw-me-page .fw-me-header')
-  return {
-    nick: header.locator('.fw-me-header-nick'),
-    checkIn: page.locator('.fw-me-page').getByRole('button', { name: '签到', exact: true }),
-  }
-}
-
 /** The phone check of the payout binding, then the binding itself. */
 export function payoutScreens(page: Page) {
   const top = topLayer(page)
@@ -60,15 +51,6 @@ export function shopAuditScreen(page: Page) {
     categoryChoice: (name: string) =>
       page.getByRole('dialog', { name: '主营范围' }).getByRole('button', { name }),
     submit: top.getByRole('button', { name: '提交', exact: true }),
-  }
-}
-
-/** A personal home page: its follow chip and its own idle offers' buttons. */
-export function personalHome(page: Page) {
-  const top = topLayer(page)
-  return {
-    follow: top.locator('.fw-my-home-follow'),
-    offer: (summary: string) => top.locator('.fw-feed-view', { hasText: summary }),
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { topLayer } from './app'
 
 /** The home frame's me tab: the user's header and the entries under it. */
 export function meTab(page: Page) {
@@ -7,6 +8,7 @@ export function meTab(page: Page) {
     nick: me.locator('.fw-me-header-nick'),
     entry: (name: string) => me.getByRole('button', { name }),
     homePage: me.getByRole('button', { name: '我的主页' }).first(),
+    checkIn: me.getByRole('button', { name: '签到', exact: true }),
   }
 }
 
@@ -19,10 +21,13 @@ export function adminMenu(page: Page) {
   }
 }
 
-/** A user's personal home page and its visitors. */
+/** A user's personal home page, its follow chip, the own idle offers' cards and its visitors. */
 export function personalHome(page: Page) {
   const visits = page.locator('.fw-visit-page')
+  const top = topLayer(page)
   return {
+    follow: top.locator('.fw-my-home-follow'),
+    offer: (summary: string) => top.locator('.fw-feed-view', { hasText: summary }),
     title: (nick: string) => page.getByRole('heading', { name: new RegExp(`${nick} 的首页`) }),
     visitors: page.getByRole('button', { name: '来访好友' }),
     back: page.locator('.fw-my-home-back'),
