@@ -605,9 +605,6 @@ describe.each(gestures.map(([name, gesture], run) => ({ name, gesture, run: run 
       await animationsEnded(page)
       // Stable, and no closing sheet or mask over it any more.
       await target.click({ trial: true })
-      const box = await target.boundingBox()
-      if (!box) throw new Error('the target is not on screen')
-
       let started = 0
       let sent = 0
       page.on('request', (request) => {
@@ -625,6 +622,10 @@ describe.each(gestures.map(([name, gesture], run) => ({ name, gesture, run: run 
       )
       const answered = page.waitForResponse((response) => pathOf(response.url()) === apiPathname(path))
 
+      // Measured just before the taps: sections drawn after the first screen may move the target.
+      await framesDrawn(page)
+      const box = await target.boundingBox()
+      if (!box) throw new Error('the target is not on screen')
       await gesture(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
       await framesDrawn(page)
       await expect.poll(() => started, { message: 'the taps started nothing' }).toBeGreaterThan(0)
