@@ -16,6 +16,8 @@
 // and what started them.
 // The start-up case is in bench_startup.mjs.
 // Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
+// `npm run bench -- orchard startup` runs only the cases named: orchard, lists (the sections, the
+// grid, the product page, the orders, the feeds and the charts), slow-grid and startup.
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
@@ -968,7 +970,19 @@ function reportCollector({ pauses, reasons }, frames, total) {
   return met
 }
 
+const cases = ['orchard', 'lists', 'slow-grid', 'startup']
+
+/** The cases named on the command line, or all of them. */
+function chosenCases() {
+  const named = process.argv.slice(2)
+  const unknown = named.filter((name) => !cases.includes(name))
+  if (unknown.length)
+    throw new Error(`unknown bench case ${unknown.join(', ')}; the cases: ${cases.join(', ')}`)
+  return new Set(named.length ? named : cases)
+}
+
 async function main() {
+  const chosen = chosenCases()
   const server = await preview({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
@@ -988,99 +1002,103 @@ async function main() {
     console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
     console.log(coversLine(covers))
     // The orchard first, over the home frame as a player opens it, before the lists fill the page.
-    passed = (await benchOrchard(page, client)) && passed
-
-    const sectionCells = '.fw-sections .fw-item-s1'
-    passed = report('sections, loading', await loadAll(page, '.fw-sections', sectionCells, total)) && passed
-    passed = report('sections, scrolling', await scrollThrough(page, '.fw-sections')) && passed
-    const sectionPictures = await pictures(page, '.fw-sections')
-    console.log(picturesLine('pictures', sectionPictures), await heapMb(client))
-
-    await page.getByRole('tab', { name: '日用' }).click()
-    await page.waitForSelector('[data-testid="item-grid"] .fw-item-s1')
-    const gridCells = '[data-testid="item-grid"] .fw-item-s1'
-    const grid = '[data-testid="item-grid"]'
-    passed = report('grid, loading', await loadAll(page, grid, gridCells, total)) && passed
-    const jumped = await pictures(page, grid)
-    console.log(picturesLine('pictures at the end', jumped), await heapMb(client))
-    passed = report('grid, scrolling', await scrollThrough(page, grid)) && passed
-    const scrolled = await pictures(page, grid)
-    console.log(picturesLine('pictures back at the top', scrolled), await heapMb(client))
-
-    const found = [sectionPictures, jumped, scrolled]
-    const allLazy = found.every(
-      (entry) =>
-        entry.total === total && entry.lazy === entry.total && entry.firstScreen <= firstScreenCovers,
-    )
-    const fewDrawn = found.every((entry) => entry.drawn <= drawnLimit)
-    console.log(
-      `covers lazy and decoded off the main thread: ${allLazy ? 'yes' : 'NO'}; ` +
-        `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`,
-    )
-    passed = passed && allLazy && fewDrawn
-
-    // The product page, once its code is loaded: the first opening loads it, the second is measured.
-    await serveDetail(page)
-    const first = await openDetail(page, grid)
-    console.log(
-      `item detail, first opening with its code loaded on the way: drawn ${first.drawnMs} ms after the tap, ` +
-        `long tasks over ${longTask} ms: ${first.tasks.length}`,
-    )
-    await page.goBack()
-    await page.waitForSelector(`${grid} .fw-item-s1`)
-    await page.waitForTimeout(500)
-    passed = reportDetail(await openDetail(page, grid)) && passed
-    await page.goBack()
-    await page.waitForSelector(`${grid} .fw-item-s1`)
-    await page.waitForTimeout(500)
-    await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
-    const slowTap = await openDetail(page, grid)
-    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    passed = reportSlowTap(slowTap) && passed
-    await page.goBack()
-    await page.waitForSelector(`${grid} .fw-item-s1`)
-    await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
-    await page.getByRole('tab', { name: '付款', exact: true }).click()
-    const orderList = '.fw-payment-page [data-testid="paged-rows"]'
-    const orderCells = `${orderList} .fw-payment-card`
-    await page.waitForSelector(orderCells)
-    console.log(`orders: ${orderCount} paid orders in one reply, drawn 20 at a time`)
-    passed =
-      report(
-        'orders, appending',
-        await loadAll(page, orderList, orderCells, orderCount, '.fw-payment-rows'),
-      ) && passed
-    passed = report('orders, scrolling', await scrollThrough(page, orderList)) && passed
-    const orderCovers = await page.$$eval(`${orderList} .fw-payment-card-cover img`, (images) => ({
-      total: images.length,
-      lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
-    }))
-    console.log(
-      `  order covers: ${orderCovers.total}, lazy and async ${orderCovers.lazy}`,
-      await heapMb(client),
-    )
-    passed = passed && orderCovers.total === orderCount && orderCovers.lazy === orderCount
-
-    console.log(
-      `feed lists: ${feedPages * feedPageSize} posts in ${feedPages} pages of mixed layouts with pictures`,
-    )
-    const community = { showAppbar: true, showUser: true, title: '压测社区', forumId: 1, idlesUid: 0 }
-    passed = (await benchFeedList(page, client, 'forum feed', community, feedRequests.posts)) && passed
-    const idles = { showAppbar: true, showUser: true, title: '压测闲置', forumId: 0, idlesUid: 3001 }
-    passed = (await benchFeedList(page, client, 'idle offers', idles, feedRequests.offers)) && passed
-
-    await serveIncomeSeries(page)
-    passed = reportIncomeCharts(await drawIncomeCharts(page, baseUrl)) && passed
+    if (chosen.has('orchard')) passed = (await benchOrchard(page, client)) && passed
+    if (chosen.has('lists')) passed = (await benchLists(page, client, baseUrl, total, feedRequests)) && passed
     await context.close()
 
-    passed = (await slowGrid(browser, baseUrl, total, covers)) && passed
+    if (chosen.has('slow-grid')) passed = (await slowGrid(browser, baseUrl, total, covers)) && passed
   } finally {
     await browser.close()
     await server.close()
   }
-  passed = (await startUpBench(launchBrowser)) && passed
+  if (chosen.has('startup')) passed = (await startUpBench(launchBrowser)) && passed
   console.log(passed ? 'bench: passed' : 'bench: FAILED')
   process.exitCode = passed ? 0 : 1
+}
+
+/** The lists filled to 1,000 products and scrolled, the product page opened from a card, the orders, feeds and charts. */
+async function benchLists(page, client, baseUrl, total, feedRequests) {
+  let passed = true
+
+  const sectionCells = '.fw-sections .fw-item-s1'
+  passed = report('sections, loading', await loadAll(page, '.fw-sections', sectionCells, total)) && passed
+  passed = report('sections, scrolling', await scrollThrough(page, '.fw-sections')) && passed
+  const sectionPictures = await pictures(page, '.fw-sections')
+  console.log(picturesLine('pictures', sectionPictures), await heapMb(client))
+
+  await page.getByRole('tab', { name: '日用' }).click()
+  await page.waitForSelector('[data-testid="item-grid"] .fw-item-s1')
+  const gridCells = '[data-testid="item-grid"] .fw-item-s1'
+  const grid = '[data-testid="item-grid"]'
+  passed = report('grid, loading', await loadAll(page, grid, gridCells, total)) && passed
+  const jumped = await pictures(page, grid)
+  console.log(picturesLine('pictures at the end', jumped), await heapMb(client))
+  passed = report('grid, scrolling', await scrollThrough(page, grid)) && passed
+  const scrolled = await pictures(page, grid)
+  console.log(picturesLine('pictures back at the top', scrolled), await heapMb(client))
+
+  const found = [sectionPictures, jumped, scrolled]
+  const allLazy = found.every(
+    (entry) => entry.total === total && entry.lazy === entry.total && entry.firstScreen <= firstScreenCovers,
+  )
+  const fewDrawn = found.every((entry) => entry.drawn <= drawnLimit)
+  console.log(
+    `covers lazy and decoded off the main thread: ${allLazy ? 'yes' : 'NO'}; ` +
+      `at most ${drawnLimit} of ${total} drawn at once: ${fewDrawn ? 'yes' : 'NO'}`,
+  )
+  passed = passed && allLazy && fewDrawn
+
+  // The product page, once its code is loaded: the first opening loads it, the second is measured.
+  await serveDetail(page)
+  const first = await openDetail(page, grid)
+  console.log(
+    `item detail, first opening with its code loaded on the way: drawn ${first.drawnMs} ms after the tap, ` +
+      `long tasks over ${longTask} ms: ${first.tasks.length}`,
+  )
+  await page.goBack()
+  await page.waitForSelector(`${grid} .fw-item-s1`)
+  await page.waitForTimeout(500)
+  passed = reportDetail(await openDetail(page, grid)) && passed
+  await page.goBack()
+  await page.waitForSelector(`${grid} .fw-item-s1`)
+  await page.waitForTimeout(500)
+  await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
+  const slowTap = await openDetail(page, grid)
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  passed = reportSlowTap(slowTap) && passed
+  await page.goBack()
+  await page.waitForSelector(`${grid} .fw-item-s1`)
+  await page.locator('.fw-home-bar').getByRole('tab', { name: '订单' }).click()
+  await page.getByRole('tab', { name: '付款', exact: true }).click()
+  const orderList = '.fw-payment-page [data-testid="paged-rows"]'
+  const orderCells = `${orderList} .fw-payment-card`
+  await page.waitForSelector(orderCells)
+  console.log(`orders: ${orderCount} paid orders in one reply, drawn 20 at a time`)
+  passed =
+    report('orders, appending', await loadAll(page, orderList, orderCells, orderCount, '.fw-payment-rows')) &&
+    passed
+  passed = report('orders, scrolling', await scrollThrough(page, orderList)) && passed
+  const orderCovers = await page.$$eval(`${orderList} .fw-payment-card-cover img`, (images) => ({
+    total: images.length,
+    lazy: images.filter((image) => image.loading === 'lazy' && image.decoding === 'async').length,
+  }))
+  console.log(
+    `  order covers: ${orderCovers.total}, lazy and async ${orderCovers.lazy}`,
+    await heapMb(client),
+  )
+  passed = passed && orderCovers.total === orderCount && orderCovers.lazy === orderCount
+
+  console.log(
+    `feed lists: ${feedPages * feedPageSize} posts in ${feedPages} pages of mixed layouts with pictures`,
+  )
+  const community = { showAppbar: true, showUser: true, title: '压测社区', forumId: 1, idlesUid: 0 }
+  passed = (await benchFeedList(page, client, 'forum feed', community, feedRequests.posts)) && passed
+  const idles = { showAppbar: true, showUser: true, title: '压测闲置', forumId: 0, idlesUid: 3001 }
+  passed = (await benchFeedList(page, client, 'idle offers', idles, feedRequests.offers)) && passed
+
+  await serveIncomeSeries(page)
+  passed = reportIncomeCharts(await drawIncomeCharts(page, baseUrl)) && passed
+  return passed
 }
 
 await main()
