@@ -12,33 +12,23 @@ import { RouteTag } from '../route_tags'
 import { requestFirstSectionsAhead } from '../shop/section_requests'
 import { DateUtil } from '../utils/date_util'
 import { errorText } from '../utils/http_error'
-import { HttpUtil } from '../utils/http_util'
 import { debugLog } from '../utils/log_util'
 import { SpUtil } from '../utils/sp_util'
 import { SysUtils } from '../utils/sys_util'
 import { takeDocumentSplashPaint } from './document_splash'
+import { configureHttp, isFresh } from './start_services'
 
-const hour = 3_600_000
-const thirtyDays = 2_592_000_000
 const refreshAttempts = 3
 const pauseBeforeHome = 500
 
 /** The process-wide preparation, each step finished before the next. */
 export async function init(): Promise<void> {
   debugLog('main init...')
-  HttpUtil.instance().setConfig({ options: { ...HttpUtil.getDefOptions(), baseUrl: settings.apiBaseUrl } })
+  configureHttp()
   await SpUtil.getInstance()
   await platform().wechat.register(settings.wxAppId, settings.wxUniversalLink)
   const installed = await platform().wechat.isInstalled()
   debugLog(`is installed ${installed}`)
-}
-
-/** A record the server renewed less than 30 days ago (the operator's: one hour) is fresh. */
-function isFresh(user: UserModel, now: number): boolean {
-  // A record without the server's time has no age, so it is renewed.
-  if (user.updateTime === undefined) return false
-  const maxAge = UserUtil.isOperator(user) ? hour : thirtyDays
-  return now - user.updateTime < maxAge
 }
 
 /** True when the user's record is fresh or was renewed; false leaves no stored user. */

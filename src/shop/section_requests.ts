@@ -20,9 +20,11 @@ export function requestSections(uid: number, pageNo: number): Promise<Section[] 
 
 /**
  * Sends the shop home's first request as soon as the signed-in user is known, so that its reply
- * can arrive while the home frame is still being loaded and drawn.
+ * can arrive while the home frame is still being loaded and drawn. One already asked for this
+ * user and not taken yet serves.
  */
 export function requestFirstSectionsAhead(uid: number): void {
+  if (ahead?.uid === uid) return
   const reply = requestSections(uid, 1)
   // The shop home that takes the reply reports its failure; until then it is nobody's to report.
   reply.catch(() => {})
@@ -34,4 +36,9 @@ export function takeFirstSections(uid: number): Promise<Section[] | undefined> |
   const taken = ahead
   ahead = undefined
   return taken?.uid === uid ? taken.reply : undefined
+}
+
+/** Forgets a first page asked for ahead, as at process start. For tests. */
+export function resetSectionsAheadForTests(): void {
+  ahead = undefined
 }
