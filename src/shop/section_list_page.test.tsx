@@ -252,6 +252,35 @@ describe('SectionListPage first page asked for at start-up', () => {
     ])
   })
 
+  it('draws a reply that has arrived already in its first drawing, with no loading step', async () => {
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockResolvedValue([section('今日爆款'), section('高额奖励')])
+    requestFirstSectionsAhead(1001)
+    await settle()
+    renderInPage(() => <SectionListPage />)
+    expect(titles()[0]).toBe('今日爆款')
+    expect(document.querySelector('.fw-sections-loading')).toBeNull()
+    await settle()
+    expect(titles()).toEqual(['今日爆款', '高额奖励'])
+    expect(index2.mock.calls).toEqual([[1001, 1, 6]])
+    scrollTo(sectionsView(), 2300, viewport)
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 2])
+  })
+
+  it('leaves no reply drawn at once for a later list to take again', async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    requestFirstSectionsAhead(1001)
+    await settle()
+    const navigator = renderInPage(() => <SectionListPage />)
+    await settle()
+    act(() => navigator.pop())
+    act(() => void navigator.push({ name: 'again', render: () => <SectionListPage /> }))
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 1])
+  })
+
   it("asks for its own first page when the one asked ahead was another user's", async () => {
     const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
     requestFirstSectionsAhead(2002)

@@ -7,6 +7,8 @@ const sectionsPerPage = 6
 interface FirstPage {
   uid: number
   reply: Promise<Section[] | undefined>
+  /** Set once the reply has arrived. */
+  arrived?: { page: Section[] | undefined }
 }
 
 // The first page asked for ahead of the shop home, waiting to be taken by it.
@@ -25,10 +27,18 @@ export function requestSections(uid: number, pageNo: number): Promise<Section[] 
  */
 export function requestFirstSectionsAhead(uid: number): void {
   if (ahead?.uid === uid) return
-  const reply = requestSections(uid, 1)
+  const first: FirstPage = { uid, reply: requestSections(uid, 1) }
   // The shop home that takes the reply reports its failure; until then it is nobody's to report.
-  reply.catch(() => {})
-  ahead = { uid, reply }
+  first.reply.then(
+    (page) => (first.arrived = { page }),
+    () => {},
+  )
+  ahead = first
+}
+
+/** The first page asked for ahead for this user when its reply has arrived; it stays to be taken. */
+export function arrivedFirstSections(uid: number): { page: Section[] | undefined } | undefined {
+  return ahead?.uid === uid ? ahead.arrived : undefined
 }
 
 /** The first page asked for ahead for this user, once; afterwards the shop home asks itself. */
