@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react'
 import type { Navigation } from '../common/model/system'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
@@ -23,9 +23,10 @@ const run = (route: RouteHandle, entry: Entry) =>
 /** The header of the recommendations: the configured banners, then the configured navigation items. */
 export function TitleWidget() {
   const route = useRoute()
-  // A first-time guest has none yet: the configuration fetched after the header was made shows too.
-  const [config, setConfig] = useState(() => SysUtils.getConfigs(route))
-  useEffect(() => SysUtils.onConfigsStored(() => setConfig(SysUtils.getConfigs(route))), [route])
+  // A first-time user has none yet: a configuration stored after the header was made shows too,
+  // also one stored while the header was drawn out of sight and not yet listening.
+  useSyncExternalStore(SysUtils.onConfigsStored, SysUtils.configsStored)
+  const config = SysUtils.getConfigs(route)
   const banners = config?.homeBanners ?? []
   const navigationItems = config?.homeNavigationItems ?? []
   return (
