@@ -60,9 +60,21 @@ function pauseLeft(paintedAt: number | undefined): number {
   return Math.max(0, pauseBeforeHome - (performance.now() - paintedAt))
 }
 
+/** The home frame's code, loaded from the splash's start on; false when it failed to load. */
+function loadHomeFrame(): Promise<boolean> {
+  return preloadPage(pages().home).then(
+    () => true,
+    (error: unknown) => {
+      debugLog(`home frame not loaded: ${errorText(error)}`)
+      return false
+    },
+  )
+}
+
 /** The start-up sequence of one splash page; it ends by replacing the whole stack. */
 export async function prepare(splash: RouteHandle): Promise<void> {
   const paintedAt = takeDocumentSplashPaint()
+  const homeLoaded = loadHomeFrame()
   await init()
   const user = UserUtil.readUser(splash)
   // Without a user the lookup has already put the sign-in chooser in the splash's place.
@@ -77,13 +89,11 @@ export async function prepare(splash: RouteHandle): Promise<void> {
     if (signedIn) requestFirstSectionsAhead(signedIn.id ?? 0)
     let paused = true
     // Built from its loaded code only: a frame still loading would draw nothing ahead.
-    preloadPage(pages().home).then(
-      () => {
-        if (paused && splash.mounted) navigator.prepare(RouteTag.HomePage)
-      },
-      (error: unknown) => debugLog(`home frame not loaded: ${errorText(error)}`),
-    )
-    await sleep(pauseLeft(paintedAt))
+    void homeLoaded.then((loaded) => {
+      if (loaded && paused && splash.mounted) navigator.prepare(RouteTag.HomePage)
+    })
+    // A frame pushed while its code is still loading would be drawn later, and in slices.
+    await Promise.all([sleep(pauseLeft(paintedAt)), homeLoaded])
     paused = false
   }
   if (!splash.mounted) {
