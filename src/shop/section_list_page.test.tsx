@@ -17,6 +17,8 @@ import { FirstScreenProvider } from '../widget/first_screen'
 import { SectionListPage } from './section_list_page'
 import { requestFirstSectionsAhead } from './section_requests'
 import { HttpError } from '../utils/http_error'
+import { SpUtil } from '../utils/sp_util'
+import { SysUtils } from '../utils/sys_util'
 
 const sectionsView = () => screen.getByTestId('sections')
 const viewport = { scrollHeight: 3000, clientHeight: 700 } // maximum extent 2300
@@ -357,6 +359,22 @@ describe("SectionListPage's first screen", () => {
     expect(shown).toHaveBeenCalledTimes(1)
     fireEvent.load(defined(covers()[4]))
     expect(shown).toHaveBeenCalledTimes(1)
+  })
+
+  it("draws the header's pictures once the first screen's covers have settled", async () => {
+    await SpUtil.getInstance()
+    SysUtils.updateConfigs(undefined, {
+      appVersionCode: 10016,
+      tutorialImages: [],
+      homeBanners: [{ imageUrl: 'https://img.example.com/banner.png', ...hot }],
+      homeNavigationItems: [{ imageUrl: 'https://img.example.com/nav.png', ...hot }],
+    })
+    open([section('今日爆款', { items: items(4) })])
+    await settle()
+    const headerPictures = () => document.querySelectorAll('.fw-title-widget img').length
+    expect(headerPictures()).toBe(0)
+    for (const cover of covers()) fireEvent.load(cover)
+    expect(headerPictures()).toBe(2)
   })
 
   it.each<[what: string, reply: Section[] | Error]>([

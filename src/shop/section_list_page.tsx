@@ -101,7 +101,7 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
       {sections.length > 0 && (
         <div ref={scroller} className="fw-sections" onScroll={onScroll} data-testid="sections">
           <div className="fw-sections-header">
-            <TitleWidget />
+            <TitleWidget showPictures={firstScreen.settled} />
           </div>
           {drawn.map((section, index) => (
             <SectionView
@@ -140,14 +140,19 @@ const firstScreenCovers = (sections: readonly Section[] | undefined): number =>
 function useFirstScreenPictures(): {
   pageArrived: (page: readonly Section[] | undefined) => void
   coverSettled: () => void
+  /** The first screen's covers have settled. */
+  settled: boolean
 } {
   const shown = useFirstScreenShown()
+  const [settled, setSettled] = useState(false)
   const [pictures] = useState(() => {
     let waiting: number | undefined
     const settle = (count: number) => {
       if (waiting === 0) return
       waiting = count
-      if (count === 0) shown()
+      if (count !== 0) return
+      shown()
+      setSettled(true)
     }
     return {
       pageArrived: (page: readonly Section[] | undefined) => {
@@ -158,7 +163,7 @@ function useFirstScreenPictures(): {
       },
     }
   })
-  return pictures
+  return { ...pictures, settled }
 }
 
 /**
