@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
+import { Activity, useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigation } from '../common/model/system'
 import type { Section } from '../common/models'
@@ -375,6 +375,33 @@ describe("SectionListPage's first screen", () => {
     expect(headerPictures()).toBe(0)
     for (const cover of covers()) fireEvent.load(cover)
     expect(headerPictures()).toBe(2)
+  })
+
+  it('counts covers that loaded while the page was drawn out of sight, before it counted them', async () => {
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([
+      section('今日爆款', { items: items(4) }),
+    ])
+    requestFirstSectionsAhead(1001)
+    await settle()
+    const shown = vi.fn()
+    let show = (): void => {}
+    function OutOfSight() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden')
+      show = () => setMode('visible')
+      return (
+        <Activity mode={mode}>
+          <FirstScreenProvider value={shown}>
+            <SectionListPage />
+          </FirstScreenProvider>
+        </Activity>
+      )
+    }
+    renderInPage(() => <OutOfSight />)
+    for (const cover of covers()) fireEvent.load(cover)
+    expect(shown).not.toHaveBeenCalled()
+    act(() => show())
+    await settle()
+    expect(shown).toHaveBeenCalledTimes(1)
   })
 
   it.each<[what: string, reply: Section[] | Error]>([

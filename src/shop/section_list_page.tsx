@@ -146,20 +146,26 @@ function useFirstScreenPictures(): {
   const shown = useFirstScreenShown()
   const [settled, setSettled] = useState(false)
   const [pictures] = useState(() => {
-    let waiting: number | undefined
-    const settle = (count: number) => {
-      if (waiting === 0) return
-      waiting = count
-      if (count !== 0) return
+    let expected: number | undefined
+    let settledCovers = 0
+    let told = false
+    // Covers may settle before the page is counted: a home frame built out of sight loads them
+    // before its effects run.
+    const tellOnceAllSettled = () => {
+      if (told || expected === undefined || settledCovers < expected) return
+      told = true
       shown()
       setSettled(true)
     }
     return {
       pageArrived: (page: readonly Section[] | undefined) => {
-        if (waiting === undefined) settle(firstScreenCovers(page))
+        if (expected !== undefined) return
+        expected = firstScreenCovers(page)
+        tellOnceAllSettled()
       },
       coverSettled: () => {
-        if (waiting !== undefined) settle(waiting - 1)
+        settledCovers++
+        tellOnceAllSettled()
       },
     }
   })
