@@ -26,13 +26,7 @@ import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
 import { PagedListViews } from '../../widget/paged_list_views'
 import { Toast } from '../../widget/toast'
-import {
-  useCloudMoments,
-  useClouds,
-  useCloudTimeline,
-  type CloudState,
-  type CloudTimeline,
-} from './cloud_animation'
+import { useCloudMoments, useCloudTimeline, type CloudTimeline } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
@@ -390,36 +384,17 @@ function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
   )
 }
 
-/** The two clouds: the only part that moves at every tick, so the only one drawn again. */
+/**
+ * The two clouds, drawn once: their CSS animation follows the timeline's ticks, begun as far into
+ * it as the ticks are when the orchard answers.
+ */
 function CloudLayer({ timeline }: { timeline: CloudTimeline }) {
-  const clouds = useClouds(timeline)
+  const [animationDelay] = useState(() => `${-Math.round(timeline.elapsed())}ms`)
   return (
     <>
-      <Cloud1 clouds={clouds} />
-      <Cloud2 clouds={clouds} />
+      <img className="fw-farm-cloud fw-farm-cloud-1" src={cloud1Picture} alt="" style={{ animationDelay }} />
+      <img className="fw-farm-cloud fw-farm-cloud-2" src={cloud2Picture} alt="" style={{ animationDelay }} />
     </>
-  )
-}
-
-function Cloud1({ clouds }: { clouds: CloudState }) {
-  return (
-    <img
-      className="fw-farm-cloud fw-farm-cloud-1"
-      src={cloud1Picture}
-      alt=""
-      style={{ transform: `translate(${clouds.cloud1Left}px, ${-clouds.cloud1Bottom}px)` }}
-    />
-  )
-}
-
-function Cloud2({ clouds }: { clouds: CloudState }) {
-  return (
-    <img
-      className="fw-farm-cloud fw-farm-cloud-2"
-      src={cloud2Picture}
-      alt=""
-      style={{ transform: `translate(${-clouds.cloud2Right}px, ${clouds.cloud2Top}px)` }}
-    />
   )
 }
 
