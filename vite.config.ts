@@ -16,6 +16,43 @@ const startRoad = [
 ]
 const onStartRoad = (id: string) => startRoad.some((pattern) => pattern.test(id))
 
+const aheadEntry = 'src/start_ahead.ts'
+const isAheadEntry = (id: string) => /[\\/]src[\\/]start_ahead\.ts$/.test(id)
+// The store it opens: loaded on demand, that code would wait for the start road.
+const aheadStore = /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/
+const onAheadRoad = (id: string) => isAheadEntry(id) || aheadStore.test(id)
+
+/**
+ * The shop home's first request goes out from a small entry of its own: with what it imports (the
+ * HTTP layer, the store, the user) it makes a chunk that loads beside the start road's and runs,
+ * as an async module script of the document, before that road has arrived. A script of the HTML
+ * itself would join the app's entry, which runs only once its whole road has loaded.
+ */
+function requestAheadEntry(): Plugin {
+  let building = false
+  return {
+    name: 'fernwick-request-ahead-entry',
+    config(_config, { command }) {
+      building = command === 'build'
+      if (!building) return
+      return { build: { rolldownOptions: { input: { index: 'index.html', ahead: aheadEntry } } } }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.isEntry && isAheadEntry(file.facadeModuleId ?? ''),
+        )
+        if (building && !chunk) throw new Error(`${aheadEntry} was not built as an entry`)
+        const src = chunk ? `/${chunk.fileName}` : `/${aheadEntry}`
+        return [
+          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head' },
+        ]
+      },
+    },
+  }
+}
+
 /** Prints the size of the scripts the first screen loads: the entry and the start road. */
 function startRoadReport(): Plugin {
   let logger: Logger | undefined
@@ -57,6 +94,7 @@ export default defineConfig({
     react(),
     fixtureServer(),
     startRoadReport(),
+    requestAheadEntry(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -96,7 +134,14 @@ export default defineConfig({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: 'start', test: onStartRoad }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'ahead', test: onAheadRoad, priority: 2 },
+            { name: 'start', test: onStartRoad, priority: 1 },
+          ],
+        },
+      },
     },
   },
   preview: { host: '127.0.0.1' },

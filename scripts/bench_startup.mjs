@@ -50,8 +50,7 @@ function seedPreferences({ user, gate }) {
 
 /**
  * Notes the first animation frame (the moment before it is painted) in which a product card of
- * the shop home stands in the document, the long tasks before it, and when that card's cover has
- * loaded.
+ * the shop home shows, the long tasks before it, and when that card's cover has loaded.
  */
 function watchFirstCard(selector) {
   let coverLoaded
@@ -70,12 +69,20 @@ function watchFirstCard(selector) {
   }).observe({ type: 'longtask', buffered: true })
   let shown
   const firstCard = new Promise((resolve) => (shown = resolve))
+  // A card drawn ahead out of sight (the home frame built during the splash's pause) shows only
+  // once its route does.
+  const onScreen = () => [...document.querySelectorAll(selector)].some((card) => card.checkVisibility())
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return
+    if (!onScreen()) return
     observer.disconnect()
     requestAnimationFrame(() => shown(performance.now()))
   })
-  observer.observe(document, { childList: true, subtree: true })
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
   window.fwStartUp = {
     firstCard: firstCard.then((at) => ({
       at,
@@ -274,7 +281,8 @@ export async function startUpBench(launchBrowser) {
       const longTasks = median(app.map((run) => run.longTasks.length))
       const worstTask = median(app.map((run) => Math.max(0, ...run.longTasks.map((task) => task.duration))))
       const firstPaint = median(app.map((run) => run.firstPaint ?? NaN))
-      const cover = median(app.map((run) => run.coverAt - run.at))
+      // A cover that loaded while its card was still out of sight is there when the card shows.
+      const cover = median(app.map((run) => Math.max(0, run.coverAt - run.at)))
       const coverMet = cover <= coverLimit
       const met = ratioPaused <= profile.targetRatio
       passed = passed && met && coverMet

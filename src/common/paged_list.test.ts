@@ -1,7 +1,9 @@
+import { act, renderHook } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '../test/deferred'
 import { defined } from '../test/defined'
-import { PagedList, type PageSource } from './paged_list'
+import { PagedList, usePagedList, type PageSource } from './paged_list'
 
 type Reply = ReturnType<typeof deferred<readonly number[] | undefined>>
 
@@ -362,5 +364,27 @@ describe('PagedList where the browser offers scheduler.yield', () => {
     defined(turns[1]).resolve()
     await flush()
     expect(list.getState()).toEqual({ items: [], loading: true, hasMore: true })
+  })
+})
+
+describe('a paged list whose first page is at hand', () => {
+  it('starts with that page, asks for nothing until more is wanted, then for page 2', async () => {
+    const received = vi.fn()
+    const { source, requests } = waitingSource({ received, firstPageAtHand: () => ({ page: [1, 2] }) })
+    const { result } = renderHook(() => usePagedList('numbers', source, true), { wrapper: StrictMode })
+    expect(result.current.state).toEqual({ items: [1, 2], loading: false, hasMore: true })
+    expect(received).toHaveBeenCalledWith([1, 2], 1)
+    await act(flush)
+    expect(requests).toEqual([])
+
+    act(() => void result.current.list.loadMore())
+    expect(requests.map((request) => request.pageNo)).toEqual([2])
+  })
+
+  it('asks for page 1 when nothing is at hand', () => {
+    const { source, requests } = waitingSource({ firstPageAtHand: () => undefined })
+    const { result } = renderHook(() => usePagedList('numbers', source, true), { wrapper: StrictMode })
+    expect(result.current.state.loading).toBe(true)
+    expect(requests.map((request) => request.pageNo)).toEqual([1])
   })
 })

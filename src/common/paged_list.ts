@@ -27,6 +27,11 @@ export interface PageSource<T> {
   pageLimit?: number
   /** A page that ends the list early: it is not appended and no page follows it. */
   endsList?(page: readonly T[] | undefined): boolean
+  /**
+   * The first page when its reply has already arrived (it was asked for ahead): the list then
+   * starts with it, without a request and without a loading step in between.
+   */
+  firstPageAtHand?(): { page: readonly T[] | undefined } | undefined
   /** A page arrived for the list still shown, before it is appended. */
   received?(page: readonly T[] | undefined, pageNo: number): void
   /** A page failed for the list still shown. */
@@ -60,6 +65,8 @@ export class PagedList<T> {
   private held: (() => void) | undefined
   readonly subscribe: (listener: () => void) => () => void
   readonly getState: () => PageState<T>
+  /** The list began with its source's first page at hand, so its first start asks for nothing. */
+  readonly startedAtHand: boolean
 
   constructor(
     private source: PageSource<T>,
@@ -68,6 +75,9 @@ export class PagedList<T> {
     this.store = new Observable<PageState<T>>({ items: [], loading: false, hasMore: initialHasMore })
     this.subscribe = this.store.subscribe
     this.getState = this.store.getSnapshot
+    const atHand = source.firstPageAtHand?.()
+    this.startedAtHand = atHand !== undefined
+    if (atHand) this.apply(atHand.page, 1, source, () => true)
   }
 
   /** The page number the next request asks for. */
@@ -176,9 +186,9 @@ export class PagedList<T> {
 }
 
 /**
- * A paged list for a component: started when the component mounts and again whenever `key`
- * changes (with the source of that render), dropped when it unmounts. StrictMode's trial remount
- * starts nothing again.
+ * A paged list for a component: started when the component mounts (drawn with its first page at
+ * once when the source has it at hand) and again whenever `key` changes (with the source of that
+ * render), dropped when it unmounts. StrictMode's trial remount starts nothing again.
  */
 export function usePagedList<T>(
   key: string,
@@ -191,8 +201,9 @@ export function usePagedList<T>(
   const startedFor = useRef<typeof started>(undefined)
   useEffect(() => {
     if (startedFor.current !== started) {
+      const firstStart = startedFor.current === undefined
       startedFor.current = started
-      list.restart(started.source)
+      if (!(firstStart && list.startedAtHand)) list.restart(started.source)
     }
     return list.attach()
   }, [list, started])

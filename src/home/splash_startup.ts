@@ -12,33 +12,23 @@ import { RouteTag } from '../route_tags'
 import { requestFirstSectionsAhead } from '../shop/section_requests'
 import { DateUtil } from '../utils/date_util'
 import { errorText } from '../utils/http_error'
-import { HttpUtil } from '../utils/http_util'
 import { debugLog } from '../utils/log_util'
 import { SpUtil } from '../utils/sp_util'
 import { SysUtils } from '../utils/sys_util'
 import { takeDocumentSplashPaint } from './document_splash'
+import { configureHttp, isFresh } from './start_services'
 
-const hour = 3_600_000
-const thirtyDays = 2_592_000_000
 const refreshAttempts = 3
 const pauseBeforeHome = 500
 
 /** The process-wide preparation, each step finished before the next. */
 export async function init(): Promise<void> {
   debugLog('main init...')
-  HttpUtil.instance().setConfig({ options: { ...HttpUtil.getDefOptions(), baseUrl: settings.apiBaseUrl } })
+  configureHttp()
   await SpUtil.getInstance()
   await platform().wechat.register(settings.wxAppId, settings.wxUniversalLink)
   const installed = await platform().wechat.isInstalled()
   debugLog(`is installed ${installed}`)
-}
-
-/** A record the server renewed less than 30 days ago (the operator's: one hour) is fresh. */
-function isFresh(user: UserModel, now: number): boolean {
-  // A record without the server's time has no age, so it is renewed.
-  if (user.updateTime === undefined) return false
-  const maxAge = UserUtil.isOperator(user) ? hour : thirtyDays
-  return now - user.updateTime < maxAge
 }
 
 /** True when the user's record is fresh or was renewed; false leaves no stored user. */
@@ -70,9 +60,21 @@ function pauseLeft(paintedAt: number | undefined): number {
   return Math.max(0, pauseBeforeHome - (performance.now() - paintedAt))
 }
 
+/** The home frame's code, loaded from the splash's start on; false when it failed to load. */
+function loadHomeFrame(): Promise<boolean> {
+  return preloadPage(pages().home).then(
+    () => true,
+    (error: unknown) => {
+      debugLog(`home frame not loaded: ${errorText(error)}`)
+      return false
+    },
+  )
+}
+
 /** The start-up sequence of one splash page; it ends by replacing the whole stack. */
 export async function prepare(splash: RouteHandle): Promise<void> {
   const paintedAt = takeDocumentSplashPaint()
+  const homeLoaded = loadHomeFrame()
   await init()
   const user = UserUtil.readUser(splash)
   // Without a user the lookup has already put the sign-in chooser in the splash's place.
@@ -87,13 +89,11 @@ export async function prepare(splash: RouteHandle): Promise<void> {
     if (signedIn) requestFirstSectionsAhead(signedIn.id ?? 0)
     let paused = true
     // Built from its loaded code only: a frame still loading would draw nothing ahead.
-    preloadPage(pages().home).then(
-      () => {
-        if (paused && splash.mounted) navigator.prepare(RouteTag.HomePage)
-      },
-      (error: unknown) => debugLog(`home frame not loaded: ${errorText(error)}`),
-    )
-    await sleep(pauseLeft(paintedAt))
+    void homeLoaded.then((loaded) => {
+      if (loaded && paused && splash.mounted) navigator.prepare(RouteTag.HomePage)
+    })
+    // A frame pushed while its code is still loading would be drawn later, and in slices.
+    await Promise.all([sleep(pauseLeft(paintedAt)), homeLoaded])
     paused = false
   }
   if (!splash.mounted) {

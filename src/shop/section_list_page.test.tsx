@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
+import { Activity, useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigation } from '../common/model/system'
 import type { Section } from '../common/models'
@@ -17,6 +17,8 @@ import { FirstScreenProvider } from '../widget/first_screen'
 import { SectionListPage } from './section_list_page'
 import { requestFirstSectionsAhead } from './section_requests'
 import { HttpError } from '../utils/http_error'
+import { SpUtil } from '../utils/sp_util'
+import { SysUtils } from '../utils/sys_util'
 
 const sectionsView = () => screen.getByTestId('sections')
 const viewport = { scrollHeight: 3000, clientHeight: 700 } // maximum extent 2300
@@ -252,6 +254,35 @@ describe('SectionListPage first page asked for at start-up', () => {
     ])
   })
 
+  it('draws a reply that has arrived already in its first drawing, with no loading step', async () => {
+    const index2 = vi
+      .spyOn(FernwickRepository.prototype, 'index2')
+      .mockResolvedValue([section('今日爆款'), section('高额奖励')])
+    requestFirstSectionsAhead(1001)
+    await settle()
+    renderInPage(() => <SectionListPage />)
+    expect(titles()[0]).toBe('今日爆款')
+    expect(document.querySelector('.fw-sections-loading')).toBeNull()
+    await settle()
+    expect(titles()).toEqual(['今日爆款', '高额奖励'])
+    expect(index2.mock.calls).toEqual([[1001, 1, 6]])
+    scrollTo(sectionsView(), 2300, viewport)
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 2])
+  })
+
+  it('leaves no reply drawn at once for a later list to take again', async () => {
+    const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
+    requestFirstSectionsAhead(1001)
+    await settle()
+    const navigator = renderInPage(() => <SectionListPage />)
+    await settle()
+    act(() => navigator.pop())
+    act(() => void navigator.push({ name: 'again', render: () => <SectionListPage /> }))
+    await settle()
+    expect(pagesAsked(index2)).toEqual([1, 1])
+  })
+
   it("asks for its own first page when the one asked ahead was another user's", async () => {
     const index2 = vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([section('今日爆款')])
     requestFirstSectionsAhead(2002)
@@ -327,6 +358,49 @@ describe("SectionListPage's first screen", () => {
     fireEvent.error(defined(covers()[3]))
     expect(shown).toHaveBeenCalledTimes(1)
     fireEvent.load(defined(covers()[4]))
+    expect(shown).toHaveBeenCalledTimes(1)
+  })
+
+  it("draws the header's pictures once the first screen's covers have settled", async () => {
+    await SpUtil.getInstance()
+    SysUtils.updateConfigs(undefined, {
+      appVersionCode: 10016,
+      tutorialImages: [],
+      homeBanners: [{ imageUrl: 'https://img.example.com/banner.png', ...hot }],
+      homeNavigationItems: [{ imageUrl: 'https://img.example.com/nav.png', ...hot }],
+    })
+    open([section('今日爆款', { items: items(4) })])
+    await settle()
+    const headerPictures = () => document.querySelectorAll('.fw-title-widget img').length
+    expect(headerPictures()).toBe(0)
+    for (const cover of covers()) fireEvent.load(cover)
+    expect(headerPictures()).toBe(2)
+  })
+
+  it('counts covers that loaded while the page was drawn out of sight, before it counted them', async () => {
+    vi.spyOn(FernwickRepository.prototype, 'index2').mockResolvedValue([
+      section('今日爆款', { items: items(4) }),
+    ])
+    requestFirstSectionsAhead(1001)
+    await settle()
+    const shown = vi.fn()
+    let show = (): void => {}
+    function OutOfSight() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden')
+      show = () => setMode('visible')
+      return (
+        <Activity mode={mode}>
+          <FirstScreenProvider value={shown}>
+            <SectionListPage />
+          </FirstScreenProvider>
+        </Activity>
+      )
+    }
+    renderInPage(() => <OutOfSight />)
+    for (const cover of covers()) fireEvent.load(cover)
+    expect(shown).not.toHaveBeenCalled()
+    act(() => show())
+    await settle()
     expect(shown).toHaveBeenCalledTimes(1)
   })
 

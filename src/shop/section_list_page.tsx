@@ -13,7 +13,7 @@ import { usePagedList, type PageSource } from '../common/paged_list'
 import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
-import { useSignedInUser } from '../navigator/route_hooks'
+import { useOnCreate, useSignedInUser } from '../navigator/route_hooks'
 import { errorText } from '../utils/http_error'
 import { debugLog } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
@@ -27,7 +27,7 @@ import { PagedListViews } from '../widget/paged_list_views'
 import { appWidth, itemGridAspectRatio } from './grid_metrics'
 import { Item } from './item'
 import { ItemS1Cell } from './item_s1_cell'
-import { requestSections, takeFirstSections } from './section_requests'
+import { arrivedFirstSections, requestSections, takeFirstSections } from './section_requests'
 import './item.css'
 import './section_list_page.css'
 import { TitleWidget } from './title_widget'
@@ -63,12 +63,20 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
       if (pageNo === 1) void reply.then(firstScreen.pageArrived, () => firstScreen.pageArrived(undefined))
       return reply
     },
+    // Drawn with the home frame when the start-up's reply is in already.
+    firstPageAtHand: () => (user ? arrivedFirstSections(user.id ?? 0) : undefined),
     // Any page that is not empty lets the paging go on.
     hasMoreAfter: (page) => (page?.length ?? 0) > 0,
     afterFailure: 'retry',
     failed: (error) => debugLog(`Fetch error: ${errorText(error)}`),
   }
   const { list, state } = usePagedList('sections', source, false)
+  useOnCreate(() => {
+    if (!list.startedAtHand || !user) return
+    // The reply drawn at once is this list's: no later first page may take it again.
+    void takeFirstSections(user.id ?? 0)
+    firstScreen.pageArrived(list.getState().items)
+  })
   useEffect(() => {
     if (shown) list.retry()
   }, [list, shown])
@@ -93,7 +101,7 @@ export function SectionListPage({ shown = true }: SectionListPageProps) {
       {sections.length > 0 && (
         <div ref={scroller} className="fw-sections" onScroll={onScroll} data-testid="sections">
           <div className="fw-sections-header">
-            <TitleWidget />
+            <TitleWidget showPictures={firstScreen.settled} />
           </div>
           {drawn.map((section, index) => (
             <SectionView
@@ -132,25 +140,36 @@ const firstScreenCovers = (sections: readonly Section[] | undefined): number =>
 function useFirstScreenPictures(): {
   pageArrived: (page: readonly Section[] | undefined) => void
   coverSettled: () => void
+  /** The first screen's covers have settled. */
+  settled: boolean
 } {
   const shown = useFirstScreenShown()
+  const [settled, setSettled] = useState(false)
   const [pictures] = useState(() => {
-    let waiting: number | undefined
-    const settle = (count: number) => {
-      if (waiting === 0) return
-      waiting = count
-      if (count === 0) shown()
+    let expected: number | undefined
+    let settledCovers = 0
+    let told = false
+    // Covers may settle before the page is counted: a home frame built out of sight loads them
+    // before its effects run.
+    const tellOnceAllSettled = () => {
+      if (told || expected === undefined || settledCovers < expected) return
+      told = true
+      shown()
+      setSettled(true)
     }
     return {
       pageArrived: (page: readonly Section[] | undefined) => {
-        if (waiting === undefined) settle(firstScreenCovers(page))
+        if (expected !== undefined) return
+        expected = firstScreenCovers(page)
+        tellOnceAllSettled()
       },
       coverSettled: () => {
-        if (waiting !== undefined) settle(waiting - 1)
+        settledCovers++
+        tellOnceAllSettled()
       },
     }
   })
-  return pictures
+  return { ...pictures, settled }
 }
 
 /**

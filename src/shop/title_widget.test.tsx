@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { Activity, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppDynamicConfig, type Navigation } from '../common/model/system'
 import { renderInPage } from '../test/navigator_host'
@@ -74,6 +75,31 @@ describe('TitleWidget', () => {
     )
     expect(screen.getByRole('button', { name: '淘宝活动' })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '送礼' })).toBeInTheDocument()
+  })
+
+  it('shows a configuration stored while it was drawn out of sight, before it listened', async () => {
+    await SpUtil.getInstance()
+    let show = (): void => {}
+    function OutOfSight() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden')
+      show = () => setMode('visible')
+      return (
+        <Activity mode={mode}>
+          <TitleWidget />
+        </Activity>
+      )
+    }
+    renderInPage(() => <OutOfSight />)
+    act(() =>
+      SysUtils.updateConfigs(undefined, {
+        appVersionCode: 10016,
+        tutorialImages: [],
+        homeBanners: [banner('淘宝活动')],
+        homeNavigationItems: [],
+      }),
+    )
+    act(() => show())
+    expect(screen.getByRole('button', { name: '淘宝活动' })).toBeInTheDocument()
   })
 
   it('turns to the next banner every 10 s, the first again after the last, and pauses while touched', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react'
 import type { Navigation } from '../common/model/system'
 import type { RouteHandle } from '../navigator/navigator'
 import { useRoute } from '../navigator/route_context'
@@ -20,24 +20,35 @@ type Entry = Partial<Navigation>
 const run = (route: RouteHandle, entry: Entry) =>
   void NavigatorUtils.action2(route, entry.action, entry.details)
 
-/** The header of the recommendations: the configured banners, then the configured navigation items. */
-export function TitleWidget() {
+/**
+ * The header of the recommendations: the configured banners, then the configured navigation items.
+ * Until `showPictures` their pictures are left out (their boxes keep their size), so that the
+ * first screen's product covers are fetched and drawn first.
+ */
+export function TitleWidget({ showPictures = true }: { showPictures?: boolean }) {
   const route = useRoute()
-  // A first-time guest has none yet: the configuration fetched after the header was made shows too.
-  const [config, setConfig] = useState(() => SysUtils.getConfigs(route))
-  useEffect(() => SysUtils.onConfigsStored(() => setConfig(SysUtils.getConfigs(route))), [route])
+  // A first-time user has none yet: a configuration stored after the header was made shows too,
+  // also one stored while the header was drawn out of sight and not yet listening.
+  useSyncExternalStore(SysUtils.onConfigsStored, SysUtils.configsStored)
+  const config = SysUtils.getConfigs(route)
   const banners = config?.homeBanners ?? []
   const navigationItems = config?.homeNavigationItems ?? []
   return (
     <div className="fw-title-widget">
-      {banners.length > 0 && <BannerCarousel banners={banners} onTap={(banner) => run(route, banner)} />}
+      {banners.length > 0 && (
+        <BannerCarousel
+          banners={banners}
+          showPictures={showPictures}
+          onTap={(banner) => run(route, banner)}
+        />
+      )}
       {navigationItems.length > 0 && (
         <div className="fw-title-nav">
           {navigationItems.map((item, index) => (
             <TextImgWidget
               key={index}
               text={item.details?.title ?? ''}
-              imageUrl={item.imageUrl ?? ''}
+              imageUrl={showPictures ? (item.imageUrl ?? '') : ''}
               onTap={() => run(route, item)}
             />
           ))}
@@ -54,7 +65,13 @@ interface Drag {
 }
 
 /** Turns to the next banner every 10 s (the first after the last) and pauses while touched. */
-function BannerCarousel({ banners, onTap }: { banners: readonly Entry[]; onTap: (banner: Entry) => void }) {
+interface BannerCarouselProps {
+  banners: readonly Entry[]
+  showPictures: boolean
+  onTap: (banner: Entry) => void
+}
+
+function BannerCarousel({ banners, showPictures, onTap }: BannerCarouselProps) {
   const count = banners.length
   const [index, setIndex] = useState(0)
   const [drag, setDrag] = useState<Drag>()
@@ -118,7 +135,7 @@ function BannerCarousel({ banners, onTap }: { banners: readonly Entry[]; onTap: 
               if (!dragged.current) onTap(banner)
             }}
           >
-            <Picture src={banner.imageUrl} draggable={false} decoding="async" />
+            {showPictures && <Picture src={banner.imageUrl} draggable={false} decoding="async" />}
           </button>
         ))}
       </div>

@@ -7,6 +7,7 @@ import type { PageCatalogue } from '../navigator/page_args'
 import { setPages } from '../navigator/pages'
 import { pageCatalogue } from '../page_catalogue'
 import { installFakePlatform } from '../platform/fakes'
+import { resetSectionsAheadForTests } from '../shop/section_requests'
 import { resetSpUtilForTests } from '../utils/sp_util'
 import { clearDebugLines } from '../utils/log_util'
 
@@ -48,5 +49,6 @@ beforeEach(() => {
   installFakePlatform()
   resetSpUtilForTests()
   resetUserUtilForTests()
+  resetSectionsAheadForTests()
   clearDebugLines()
 })

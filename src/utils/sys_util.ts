@@ -19,6 +19,8 @@ const huaweiFamily = ['huawei', '华为', 'mate', '荣耀']
 const isFilled = (text: string | undefined) => text !== undefined && text !== ''
 
 const configListeners = new Set<() => void>()
+// Counts the configurations stored in this run, so that a view can tell it missed one.
+let configsStored = 0
 let configsFetched = false
 
 /**
@@ -50,6 +52,7 @@ export class SysUtils {
 
   static updateConfigs(_context: RouteHandle | undefined, config: AppDynamicConfig): void {
     SpUtil.putObject(SpKeys.KEY_APP_DYNAMIC_CONFIG, AppDynamicConfig.toJson(config))
+    configsStored++
     for (const listener of [...configListeners]) listener()
   }
 
@@ -57,6 +60,11 @@ export class SysUtils {
   static onConfigsStored(listener: () => void): () => void {
     configListeners.add(listener)
     return () => void configListeners.delete(listener)
+  }
+
+  /** How many configurations this run has stored: what `onConfigsStored` tells views about. */
+  static configsStored(): number {
+    return configsStored
   }
 
   /** The stored configuration, read anew on each call. */

@@ -23,11 +23,15 @@ export function TabRow({
   centerSelected,
 }: TabRowProps) {
   const row = useRef<HTMLDivElement>(null)
+  // A row starts scrolled to its start, where the first tab already stands: reading the tabs'
+  // geometry then would only force a layout of the whole page in the middle of its first drawing.
+  const centred = useRef(0)
 
   useEffect(() => {
     const bar = row.current
     const tab = bar?.children[selected]
-    if (!centerSelected || !bar || !(tab instanceof HTMLElement)) return
+    if (!centerSelected || selected === centred.current || !bar || !(tab instanceof HTMLElement)) return
+    centred.current = selected
     const left = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2
     bar.scrollTo({ left: Math.max(0, left), behavior: 'smooth' })
   }, [selected, centerSelected])
