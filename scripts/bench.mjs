@@ -775,11 +775,19 @@ async function openSettledOrchard(page) {
   await orchardSettled(page)
 }
 
-/** A tap on the can (its name holds the dew under it), and the watering dialog until it has closed itself. */
-async function waterOnce(page) {
-  await page.getByRole('button', { name: /^浇水/ }).click()
-  await page.getByRole('dialog', { name: '浇水' }).waitFor()
-  await page.getByRole('dialog', { name: '浇水' }).waitFor({ state: 'detached', timeout: 5000 })
+/**
+ * The can, found by its name (the dew under it) before the frames are counted: a role query walks
+ * the whole page, the home frame beneath too, and takes about 100 ms at 4x CPU, which the player's
+ * tap does not.
+ */
+const wateringCan = (page) => page.getByRole('button', { name: /^浇水/ }).elementHandle()
+
+/** A tap on the can, and the watering dialog until it has closed itself (a cheap check per frame). */
+async function waterOnce(page, can) {
+  const dialog = '.fw-progress-dialog'
+  await can.click()
+  await page.waitForFunction((selector) => document.querySelector(selector), dialog)
+  await page.waitForFunction((selector) => !document.querySelector(selector), dialog, { timeout: 5000 })
 }
 
 /**
@@ -800,7 +808,8 @@ async function benchOrchard(page, client) {
     const report = rate === 1 ? reportFrames : reportLateFrames
     passed =
       report('orchard, cloud animation', await framesDuring(page, () => openSettledOrchard(page))) && passed
-    passed = report('orchard, watering dialog', await framesDuring(page, () => waterOnce(page))) && passed
+    const can = await wateringCan(page)
+    passed = report('orchard, watering dialog', await framesDuring(page, () => waterOnce(page, can))) && passed
     await page.getByRole('button', { name: '退出果园' }).click()
     await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
   }

@@ -5,7 +5,6 @@ import {
   cloudTick,
   initialClouds,
   useCloudMoments,
-  useClouds,
   useCloudTimeline,
   type CloudState,
   type CloudTimeline,
@@ -46,29 +45,26 @@ describe('useCloudTimeline', () => {
   beforeEach(() => void vi.useFakeTimers())
   afterEach(() => void vi.useRealTimers())
 
-  let shown: CloudState = initialClouds
+  let timeline: CloudTimeline | undefined
+  const shown = (): CloudState => timeline?.current() ?? initialClouds
   let pageRenders = 0
-  function Layer({ timeline }: { timeline: CloudTimeline }) {
-    shown = useClouds(timeline)
-    return null
-  }
   function Page() {
-    const timeline = useCloudTimeline()
+    timeline = useCloudTimeline()
     useCloudMoments(timeline)
     pageRenders++
-    return <Layer timeline={timeline} />
+    return null
   }
 
   it('shows the orchard at 1,050 ms and stops its timer at 2,100 ms', () => {
     render(<Page />)
     act(() => void vi.advanceTimersByTime(1000))
-    expect(shown).toMatchObject({ phase: 'closing', contentVisible: false, cloud1Left: -200 })
+    expect(shown()).toMatchObject({ phase: 'closing', contentVisible: false, cloud1Left: -200 })
     act(() => void vi.advanceTimersByTime(50))
-    expect(shown).toMatchObject({ phase: 'opening', contentVisible: true })
+    expect(shown()).toMatchObject({ phase: 'opening', contentVisible: true })
     act(() => void vi.advanceTimersByTime(1000))
-    expect(shown.phase).toBe('opening')
+    expect(shown().phase).toBe('opening')
     act(() => void vi.advanceTimersByTime(50))
-    expect(shown.phase).toBe('done')
+    expect(shown().phase).toBe('done')
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -83,7 +79,7 @@ describe('useCloudTimeline', () => {
     act(() => void vi.advanceTimersByTime(1000))
     expect(pageRenders).toBe(2)
     act(() => void vi.advanceTimersByTime(50))
-    expect(shown.phase).toBe('done')
+    expect(shown().phase).toBe('done')
     expect(pageRenders).toBe(3)
   })
 
@@ -101,7 +97,14 @@ describe('useCloudTimeline', () => {
       </StrictMode>,
     )
     act(() => void vi.advanceTimersByTime(1050))
-    expect(shown).toMatchObject({ phase: 'opening', contentVisible: true, cloud1Left: -220 })
+    expect(shown()).toMatchObject({ phase: 'opening', contentVisible: true, cloud1Left: -220 })
+    expect(timeline?.elapsed()).toBe(1050)
     expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('counts the time from its first tick on, for the clouds drawn later', () => {
+    render(<Page />)
+    act(() => void vi.advanceTimersByTime(520))
+    expect(timeline?.elapsed()).toBe(520)
   })
 })

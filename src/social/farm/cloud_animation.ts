@@ -46,16 +46,20 @@ export function cloudTick(state: CloudState): CloudState {
 }
 
 /**
- * The cloud timeline of one orchard page. Its ticks go to whoever subscribes: the cloud layer
- * follows every one, the page only the two moments that change it.
+ * The cloud timeline of one orchard page. Its ticks go to whoever subscribes: the page follows
+ * only the two moments that change it. The clouds themselves move by a CSS animation of the same
+ * timeline, started as far into it as the ticks are.
  */
 export interface CloudTimeline {
   current: () => CloudState
   subscribe: (listener: () => void) => () => void
+  /** Milliseconds since the ticks began; 0 before they do. */
+  elapsed: () => number
 }
 
 function cloudTimeline(): CloudTimeline & { start: () => () => void } {
   let state = initialClouds
+  let startedAt: number | undefined
   const listeners = new Set<() => void>()
   return {
     current: () => state,
@@ -63,9 +67,12 @@ function cloudTimeline(): CloudTimeline & { start: () => () => void } {
       listeners.add(listener)
       return () => void listeners.delete(listener)
     },
+    elapsed: () => (startedAt === undefined ? 0 : performance.now() - startedAt),
     /** Ticks until the clouds have gone; the returned stop ends it earlier. */
     start: () => {
       if (state.phase === 'done') return () => {}
+      // StrictMode starts it a second time at once: the clouds go on from the first start.
+      startedAt ??= performance.now()
       const timer = setInterval(() => {
         state = cloudTick(state)
         if (state.phase === 'done') clearInterval(timer)
@@ -88,9 +95,4 @@ export function useCloudMoments(timeline: CloudTimeline): { contentVisible: bool
   const contentVisible = useSyncExternalStore(timeline.subscribe, () => timeline.current().contentVisible)
   const done = useSyncExternalStore(timeline.subscribe, () => timeline.current().phase === 'done')
   return { contentVisible, done }
-}
-
-/** The clouds at every tick, for the layer that draws them. */
-export function useClouds(timeline: CloudTimeline): CloudState {
-  return useSyncExternalStore(timeline.subscribe, timeline.current)
 }

@@ -95,6 +95,8 @@ const title = () => document.querySelector('.fw-farm-title')?.textContent
 /** The title as a player can see it: the orchard under the closing clouds is hidden. */
 const shownTitle = () => screen.queryByRole('heading')
 const clouds = () => document.querySelectorAll('.fw-farm-cloud').length
+const cloudDelays = () =>
+  [...document.querySelectorAll<HTMLElement>('.fw-farm-cloud')].map((cloud) => cloud.style.animationDelay)
 const loadingView = () => document.querySelector('.fw-loading-widget')
 const sign = () => document.querySelector('.fw-farm-sign-text')?.textContent
 const canDews = () => document.querySelector('.fw-farm-can-dews')?.textContent
@@ -121,6 +123,18 @@ describe('FarmPage loading and clouds', () => {
     await advance(1050)
     expect(clouds()).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    [0, '0ms'],
+    [500, '-500ms'],
+  ])('an orchard that answers at %i ms: the clouds start %s into their way', async (answerMs, delay) => {
+    const reply = deferred<Farm>()
+    getFarm.mockReturnValue(reply.promise)
+    await openFarm()
+    await advance(answerMs)
+    await act(async () => reply.resolve(farmOf()))
+    expect(cloudDelays()).toEqual([delay, delay])
   })
 
   it('an orchard that answers after 2.1 s: the loading view, then the whole orchard at once without clouds', async () => {

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import addIcon from '../../assets/icons/add_2.svg'
 import board from '../../assets/farm/board_1.svg'
 import cloud1Picture from '../../assets/cloud/cloud_1.svg'
 import cloud2Picture from '../../assets/cloud/cloud_2.svg'
 import { useAction } from '../../common/in_flight'
-import type { Farm } from '../../common/model/farm'
+import type { Farm, WaitReceiveDew } from '../../common/model/farm'
 import type { ActiveFriend } from '../../common/model/social'
 import type { UserModel } from '../../common/models'
 import { EventTrack } from '../../common/track/event_track'
@@ -26,13 +26,7 @@ import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
 import { PagedListViews } from '../../widget/paged_list_views'
 import { Toast } from '../../widget/toast'
-import {
-  useCloudMoments,
-  useClouds,
-  useCloudTimeline,
-  type CloudState,
-  type CloudTimeline,
-} from './cloud_animation'
+import { useCloudMoments, useCloudTimeline, type CloudTimeline } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
@@ -208,40 +202,22 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
 
   return (
     <div className="fw-farm-page">
-      {/* Laid out and painted under the closing clouds, so that showing it is only a change of opacity. */}
-      <div
-        className={`fw-farm-content${contentVisible ? ' fw-farm-content-visible' : ''}`}
-        aria-hidden={!contentVisible || undefined}
-        inert={!contentVisible || undefined}
-      >
-        <Background farm={farm} />
-        <FarmTitle master={getFarmMaster(friend, user)} />
-        <Messages farm={farm} />
-        <Tree farm={farm} onTap={onTreeTap} />
-        <Paizi farm={farm} />
-        <ReturnBack
-          isOwn={isOwn}
-          onTap={() => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined))}
-        />
-        <WateringCan farm={farm} isOwn={isOwn} onTap={() => (isOwn ? doWatering(0) : doHelpWatering())} />
-        {isOwn &&
-          bubbleSlots.map((slot, index) => (
-            <ReceiveDews
-              key={index}
-              farm={farm}
-              receivedDews={receivedDews}
-              index={index}
-              top={slot.top}
-              left={slot.left}
-              onTap={() => doReceiveDews(index)}
-            />
-          ))}
-        <Friends
-          list={activeFriendList}
-          onFriend={(tapped) => replaceWithFarm(visitDepth + 1, tapped)}
-          onFriendsButton={showFriendsChoice}
-        />
-      </div>
+      <OrchardLayers
+        farm={farm}
+        master={getFarmMaster(friend, user)}
+        isOwn={isOwn}
+        receivedDews={receivedDews}
+        friends={activeFriendList}
+        visible={contentVisible}
+        taps={{
+          tree: onTreeTap,
+          back: () => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined)),
+          can: () => (isOwn ? doWatering(0) : doHelpWatering()),
+          bubble: doReceiveDews,
+          friend: (tapped) => replaceWithFarm(visitDepth + 1, tapped),
+          friendsButton: showFriendsChoice,
+        }}
+      />
       {!cloudsGone && <CloudLayer timeline={clouds} />}
     </div>
   )
@@ -255,24 +231,101 @@ function useCloudPicturesAhead(): void {
   }, [])
 }
 
-function Background({ farm }: { farm: Farm }) {
-  return <Picture className="fw-farm-background" src={farm.bgUrl} />
+/** What a tap on each part of the orchard does. */
+interface OrchardTaps {
+  tree: () => void
+  back: () => void
+  can: () => Promise<unknown>
+  bubble: (index: number) => Promise<unknown>
+  friend: (friend: ActiveFriend) => void
+  friendsButton: () => void
 }
 
-function FarmTitle({ master }: { master: string }) {
+/**
+ * Taps of a fixed identity that run the latest drawing's handlers: the parts are drawn again only
+ * when what they show changes (a watering redraws the sign and the can, not the whole orchard).
+ */
+function useStableTaps(taps: OrchardTaps): OrchardTaps {
+  const latest = useRef(taps)
+  useLayoutEffect(() => {
+    latest.current = taps
+  })
+  return useMemo(
+    () => ({
+      tree: () => latest.current.tree(),
+      back: () => latest.current.back(),
+      can: () => latest.current.can(),
+      bubble: (index) => latest.current.bubble(index),
+      friend: (friend) => latest.current.friend(friend),
+      friendsButton: () => latest.current.friendsButton(),
+    }),
+    [],
+  )
+}
+
+interface OrchardLayersProps {
+  farm: Farm
+  master: string
+  isOwn: boolean
+  receivedDews: readonly boolean[]
+  friends: readonly ActiveFriend[] | undefined
+  /** The clouds have met: the orchard is shown and takes taps. */
+  visible: boolean
+  taps: OrchardTaps
+}
+
+/** The orchard's layers from the background up to the friend column, below the clouds. */
+function OrchardLayers({ farm, master, isOwn, receivedDews, friends, visible, taps }: OrchardLayersProps) {
+  const tap = useStableTaps(taps)
+  return (
+    // Laid out and painted under the closing clouds, so that showing it is only a change of opacity.
+    <div
+      className={`fw-farm-content${visible ? ' fw-farm-content-visible' : ''}`}
+      aria-hidden={!visible || undefined}
+      inert={!visible || undefined}
+    >
+      <Background src={farm.bgUrl} />
+      <FarmTitle master={master} />
+      <Messages messages={farm.messages} />
+      <Tree src={farm.treeUrl} onTap={tap.tree} />
+      <Paizi text={signText(farm)} />
+      <ReturnBack isOwn={isOwn} onTap={tap.back} />
+      <WateringCan src={farm.wateringCanUrl} dews={farm.dews} isOwn={isOwn} onTap={tap.can} />
+      {isOwn &&
+        bubbleSlots.map((slot, index) => (
+          <ReceiveDews
+            key={index}
+            packet={receivedDews[index] === false ? farm.waitReceiveDews[index] : undefined}
+            src={farm.bubbleUrl}
+            index={index}
+            top={slot.top}
+            left={slot.left}
+            onTap={tap.bubble}
+          />
+        ))}
+      <Friends list={friends} onFriend={tap.friend} onFriendsButton={tap.friendsButton} />
+    </div>
+  )
+}
+
+const Background = memo(function Background({ src }: { src: string | undefined }) {
+  return <Picture className="fw-farm-background" src={src} />
+})
+
+const FarmTitle = memo(function FarmTitle({ master }: { master: string }) {
   return (
     <h1 className="fw-farm-title">
       <UserText text={master} />
       <small> 果园</small>
     </h1>
   )
-}
+})
 
-function Messages({ farm }: { farm: Farm }) {
-  if (farm.messages.length === 0) return null
+const Messages = memo(function Messages({ messages }: { messages: readonly string[] }) {
+  if (messages.length === 0) return null
   return (
     <p className="fw-farm-messages">
-      {farm.messages.map((message, index) => (
+      {messages.map((message, index) => (
         <span key={index}>
           {message}
           <br />
@@ -280,27 +333,27 @@ function Messages({ farm }: { farm: Farm }) {
       ))}
     </p>
   )
-}
+})
 
-function Tree({ farm, onTap }: { farm: Farm; onTap: () => void }) {
+const Tree = memo(function Tree({ src, onTap }: { src: string | undefined; onTap: () => void }) {
   return (
     <button type="button" className="fw-farm-tree" onClick={onTap} aria-label="果树">
-      <Picture src={farm.treeUrl} />
+      <Picture src={src} />
     </button>
   )
-}
+})
 
 /** The level sign. */
-function Paizi({ farm }: { farm: Farm }) {
+const Paizi = memo(function Paizi({ text }: { text: string }) {
   return (
     <div className="fw-farm-sign">
       <img src={board} alt="" />
-      <span className="fw-farm-sign-text">{signText(farm)}</span>
+      <span className="fw-farm-sign-text">{text}</span>
     </div>
   )
-}
+})
 
-function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
+const ReturnBack = memo(function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -310,9 +363,16 @@ function ReturnBack({ isOwn, onTap }: { isOwn: boolean; onTap: () => void }) {
       {isOwn ? '退出果园' : '返回我的果园'}
     </button>
   )
+})
+
+interface WateringCanProps {
+  src: string | undefined
+  dews: number
+  isOwn: boolean
+  onTap: () => Promise<unknown>
 }
 
-function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap: () => Promise<unknown> }) {
+const WateringCan = memo(function WateringCan({ src, dews, isOwn, onTap }: WateringCanProps) {
   // One watering at a time: each spends dew.
   const [, run] = useAction()
   return (
@@ -321,43 +381,43 @@ function WateringCan({ farm, isOwn, onTap }: { farm: Farm; isOwn: boolean; onTap
       type="button"
       className="fw-farm-can"
       onClick={() => run(onTap)}
-      aria-label={isOwn ? `浇水 ${farm.dews}g` : '浇水'}
+      aria-label={isOwn ? `浇水 ${dews}g` : '浇水'}
     >
-      <Picture src={farm.wateringCanUrl} />
-      {isOwn && <span className="fw-farm-can-dews">{farm.dews}g</span>}
+      <Picture src={src} />
+      {isOwn && <span className="fw-farm-can-dews">{dews}g</span>}
     </button>
   )
-}
+})
 
 interface ReceiveDewsProps {
-  farm: Farm
-  receivedDews: readonly boolean[]
+  /** The waiting packet of this slot, until it is collected. */
+  packet: WaitReceiveDew | undefined
+  src: string | undefined
   index: number
   top: number
   left: number
-  onTap: () => Promise<unknown>
+  onTap: (index: number) => Promise<unknown>
 }
 
 /** The bubble of waiting packet `index`, until it is collected. */
-function ReceiveDews({ farm, receivedDews, index, top, left, onTap }: ReceiveDewsProps) {
+const ReceiveDews = memo(function ReceiveDews({ packet, src, index, top, left, onTap }: ReceiveDewsProps) {
   const [, run] = useAction()
-  const packet = farm.waitReceiveDews[index]
-  if (!packet || receivedDews[index] !== false) return null
+  if (!packet) return null
   return (
     <button
       type="button"
       className="fw-farm-bubble"
       style={{ top, left }}
-      onClick={() => run(onTap)}
+      onClick={() => run(() => onTap(index))}
       aria-label={`领取${packet.dews}g露水`}
     >
       <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
-        <Picture src={farm.bubbleUrl} />
+        <Picture src={src} />
         <span>{packet.dews}g</span>
       </span>
     </button>
   )
-}
+})
 
 interface FriendsProps {
   list: readonly ActiveFriend[] | undefined
@@ -365,7 +425,7 @@ interface FriendsProps {
   onFriendsButton: () => void
 }
 
-function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
+const Friends = memo(function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
   if (!list || list.length === 0) return null
   return (
     <div className="fw-farm-friends">
@@ -388,38 +448,19 @@ function Friends({ list, onFriend, onFriendsButton }: FriendsProps) {
       </button>
     </div>
   )
-}
+})
 
-/** The two clouds: the only part that moves at every tick, so the only one drawn again. */
+/**
+ * The two clouds, drawn once: their CSS animation follows the timeline's ticks, begun as far into
+ * it as the ticks are when the orchard answers.
+ */
 function CloudLayer({ timeline }: { timeline: CloudTimeline }) {
-  const clouds = useClouds(timeline)
+  const [animationDelay] = useState(() => `${-Math.round(timeline.elapsed())}ms`)
   return (
     <>
-      <Cloud1 clouds={clouds} />
-      <Cloud2 clouds={clouds} />
+      <img className="fw-farm-cloud fw-farm-cloud-1" src={cloud1Picture} alt="" style={{ animationDelay }} />
+      <img className="fw-farm-cloud fw-farm-cloud-2" src={cloud2Picture} alt="" style={{ animationDelay }} />
     </>
-  )
-}
-
-function Cloud1({ clouds }: { clouds: CloudState }) {
-  return (
-    <img
-      className="fw-farm-cloud fw-farm-cloud-1"
-      src={cloud1Picture}
-      alt=""
-      style={{ transform: `translate(${clouds.cloud1Left}px, ${-clouds.cloud1Bottom}px)` }}
-    />
-  )
-}
-
-function Cloud2({ clouds }: { clouds: CloudState }) {
-  return (
-    <img
-      className="fw-farm-cloud fw-farm-cloud-2"
-      src={cloud2Picture}
-      alt=""
-      style={{ transform: `translate(${-clouds.cloud2Right}px, ${clouds.cloud2Top}px)` }}
-    />
   )
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { themeColours } from '../../constants/theme_colours'
 import { debugLog } from '../../utils/log_util'
 import type { Progress } from './progress'
+import { ProgressDot } from './progress_dot'
 
 /**
  * Draws the gauge as SVG: the grey ring with the arc growing clockwise from the top, a small
@@ -79,16 +80,13 @@ export class ProgressPainter {
         {Array.from({ length: dotCount }, (_, i) => {
           const angle = (360 / dotCount) * i
           return (
-            <line
+            <ProgressDot
               key={i}
-              transform={`rotate(${angle})`}
-              x1={0}
-              y1={0.75 * r}
-              x2={0}
-              y2={0.8 * r}
+              angle={angle}
+              from={0.75 * r}
+              to={0.8 * r}
               stroke={angle <= sweep ? color : backgroundColor}
-              strokeWidth={strokeWidth / 2}
-              strokeLinecap="round"
+              width={strokeWidth / 2}
             />
           )
         })}
