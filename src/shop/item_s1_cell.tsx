@@ -1,6 +1,5 @@
 import { memo, type CSSProperties, type RefObject } from 'react'
 import type { ItemModel } from '../common/models'
-import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { priceText } from '../utils/num_util'
 import { useMediaData } from '../utils/screen_util'
@@ -39,9 +38,7 @@ export const ItemS1Cell = memo(function ItemS1Cell({
           onError={onCoverSettled}
         />
       </span>
-      <span className="fw-item-s1-title" style={Kfont.boldTitleStyle}>
-        {item.title}
-      </span>
+      <span className="fw-item-s1-title">{item.title}</span>
       <PlatformRow
         platform={item.platform}
         shopType={item.shopType}
@@ -49,7 +46,7 @@ export const ItemS1Cell = memo(function ItemS1Cell({
       />
       <span className="fw-item-s1-price-row">
         {item.price !== undefined && (
-          <span style={Kfont.itemPriceBigStyle}>{`￥${priceText(item.price)} `}</span>
+          <span className="fw-item-s1-price">{`￥${priceText(item.price)} `}</span>
         )}
         <CouponChip coupon={item.coupon} big />
       </span>
