@@ -26,18 +26,20 @@ export const ItemS1Cell = memo(function ItemS1Cell({
   onCoverSettled,
 }: ItemS1CellProps) {
   if (!item) return <div className="fw-item-s1 fw-item-s1-empty" />
+  const side = { width: imageSize, height: imageSize }
   return (
     <button type="button" className="fw-item-s1" onClick={() => openItemDetail(route.navigator, item)}>
-      <span className="fw-item-s1-cover" style={{ width: imageSize, height: imageSize }}>
-        <Picture
-          src={item.coverUrl}
-          loading={onCoverSettled ? 'eager' : 'lazy'}
-          decoding="async"
-          fetchPriority={onCoverSettled ? 'high' : undefined}
-          onLoad={onCoverSettled}
-          onError={onCoverSettled}
-        />
-      </span>
+      <Picture
+        className="fw-item-s1-cover"
+        style={side}
+        placeholder={<span className="fw-item-s1-cover" style={side} />}
+        src={item.coverUrl}
+        loading={onCoverSettled ? 'eager' : 'lazy'}
+        decoding="async"
+        fetchPriority={onCoverSettled ? 'high' : undefined}
+        onLoad={onCoverSettled}
+        onError={onCoverSettled}
+      />
       <span className="fw-item-s1-title">{item.title}</span>
       <PlatformRow
         platform={item.platform}
