@@ -109,7 +109,7 @@ test('a section\'s "查看全部" opens its ranked grid, which pages on while sc
   await expect.poll(() => page.getByRole('heading', { name: '今日爆款' }).isVisible()).toBe(true)
   const cells = page.locator('[data-top] [data-testid="item-grid"] .fw-item-s1')
   await expect.poll(() => cells.count()).toBe(20)
-  await picturesLoaded(page, '[data-top] .fw-item-s1-cover img', 4)
+  await picturesLoaded(page, '[data-top] img.fw-item-s1-cover', 4)
   await screenshot(page, 'catalogue_ranking')
 
   await scrollToEnd(page, '[data-top] [data-testid="item-grid"]')

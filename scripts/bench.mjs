@@ -439,7 +439,7 @@ async function scrollThrough(page, list) {
  * load at once with high priority; only those near the screen drawn.
  */
 async function pictures(page, scope) {
-  return page.$$eval(`${scope} .fw-item-s1-cover img`, (images) => ({
+  return page.$$eval(`${scope} img.fw-item-s1-cover`, (images) => ({
     total: images.length,
     lazy: images.filter(
       (image) => (image.loading === 'lazy' || image.fetchPriority === 'high') && image.decoding === 'async',

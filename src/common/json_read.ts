@@ -220,19 +220,19 @@ function errorText(error: unknown): string {
 
 /** The model's `fromJson`: every field read by its rule, in table order; any failure fails the whole record. */
 export function readerOf<F extends FieldTable>(model: string, fields: F): (json: unknown) => ModelOf<F> {
-  // Listed once: a reply of many records reads the same table for each.
-  const rules = Object.entries(fields)
+  // Listed once: a reply of many records reads the same table for each. Walked by forEach, which
+  // leaves no iterator objects behind for every field of every record.
+  const table = Object.entries(fields).map(([field, rule]) => ({ field, key: rule.key ?? field, rule }))
   return (json) => {
     if (!isJsonObject(json)) throw new JsonReadError(model, '', mismatch('an object', json).message)
     const result: Record<string, unknown> = {}
-    for (const [field, rule] of rules) {
-      const key = rule.key ?? field
+    table.forEach(({ field, key, rule }) => {
       try {
         result[field] = rule.read(Object.hasOwn(json, key) ? json[key] : undefined)
       } catch (error) {
         throw new JsonReadError(model, key, errorText(error))
       }
-    }
+    })
     return result as ModelOf<F>
   }
 }

@@ -1,6 +1,5 @@
 import { memo, type CSSProperties, type RefObject } from 'react'
 import type { ItemModel } from '../common/models'
-import { Kfont } from '../constants/font'
 import type { RouteHandle } from '../navigator/navigator'
 import { priceText } from '../utils/num_util'
 import { useMediaData } from '../utils/screen_util'
@@ -27,21 +26,21 @@ export const ItemS1Cell = memo(function ItemS1Cell({
   onCoverSettled,
 }: ItemS1CellProps) {
   if (!item) return <div className="fw-item-s1 fw-item-s1-empty" />
+  const side = { width: imageSize, height: imageSize }
   return (
     <button type="button" className="fw-item-s1" onClick={() => openItemDetail(route.navigator, item)}>
-      <span className="fw-item-s1-cover" style={{ width: imageSize, height: imageSize }}>
-        <Picture
-          src={item.coverUrl}
-          loading={onCoverSettled ? 'eager' : 'lazy'}
-          decoding="async"
-          fetchPriority={onCoverSettled ? 'high' : undefined}
-          onLoad={onCoverSettled}
-          onError={onCoverSettled}
-        />
-      </span>
-      <span className="fw-item-s1-title" style={Kfont.boldTitleStyle}>
-        {item.title}
-      </span>
+      <Picture
+        className="fw-item-s1-cover"
+        style={side}
+        placeholder={<span className="fw-item-s1-cover" style={side} />}
+        src={item.coverUrl}
+        loading={onCoverSettled ? 'eager' : 'lazy'}
+        decoding="async"
+        fetchPriority={onCoverSettled ? 'high' : undefined}
+        onLoad={onCoverSettled}
+        onError={onCoverSettled}
+      />
+      <span className="fw-item-s1-title">{item.title}</span>
       <PlatformRow
         platform={item.platform}
         shopType={item.shopType}
@@ -49,7 +48,7 @@ export const ItemS1Cell = memo(function ItemS1Cell({
       />
       <span className="fw-item-s1-price-row">
         {item.price !== undefined && (
-          <span style={Kfont.itemPriceBigStyle}>{`￥${priceText(item.price)} `}</span>
+          <span className="fw-item-s1-price">{`￥${priceText(item.price)} `}</span>
         )}
         <CouponChip coupon={item.coupon} big />
       </span>

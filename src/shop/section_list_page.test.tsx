@@ -327,7 +327,7 @@ describe('SectionListPage first drawing', () => {
 })
 
 describe("SectionListPage's first screen", () => {
-  const covers = () => [...sectionsView().querySelectorAll('.fw-item-s1-cover img')]
+  const covers = () => [...sectionsView().querySelectorAll('img.fw-item-s1-cover')]
   function open(sections: Section[] | Error) {
     const shown = vi.fn()
     const index2 = vi.spyOn(FernwickRepository.prototype, 'index2')

@@ -39,6 +39,28 @@ describe('ShopUtils.getPlatformIcon', () => {
   })
 })
 
+describe('ShopUtils.platformBadge', () => {
+  const cases: [
+    what: string,
+    platform: number | undefined,
+    shopType: string | undefined,
+    badge: string | undefined,
+  ][] = [
+    ['Taobao shop of type MALL is Tmall', 1, 'MALL', 'tmall'],
+    ['Taobao shop of another type is Taobao', 1, 'C', 'taobao'],
+    ['"mall" in lower case is not Tmall', 1, 'mall', 'taobao'],
+    ['MALL on JD stays JD', 2, 'MALL', 'jd'],
+    ['Pinduoduo', 3, 'PDD', 'pdd'],
+    ['Suning', 4, undefined, 'suning'],
+    ['Vipshop', 5, 'VIP', 'vip'],
+    ['code 6 has none', 6, 'MALL', undefined],
+    ['no code has none', undefined, undefined, undefined],
+  ]
+  it.each(cases)('%s', (_what, platform, shopType, badge) => {
+    expect(ShopUtils.platformBadge(platform, shopType)).toBe(badge)
+  })
+})
+
 describe('ShopUtils.truncateShop', () => {
   const cases: [what: string, shop: string | undefined, cut: string][] = [
     ['14 Chinese characters keep 10', '蕨溪家居生活用品官方旗舰店铺啊', '蕨溪家居生活用品官方'],

@@ -11,11 +11,23 @@ import type { RouteHandle } from '../navigator/navigator'
 import { DialogUtil } from '../widget/dialog/dialog_util'
 import { RedPacketHintDialog } from './red_packet_hint_dialog'
 
-const platformIcons: Readonly<Record<number, string>> = {
-  2: jdIcon,
-  3: pddIcon,
-  4: suningIcon,
-  5: vipIcon,
+/** A platform's badge, by the name its picture has in the stylesheets. */
+export type PlatformBadge = 'tmall' | 'taobao' | 'jd' | 'pdd' | 'suning' | 'vip'
+
+const platformBadges: Readonly<Record<number, PlatformBadge>> = {
+  2: 'jd',
+  3: 'pdd',
+  4: 'suning',
+  5: 'vip',
+}
+
+const badgeIcons: Readonly<Record<PlatformBadge, string>> = {
+  tmall: tmallIcon,
+  taobao: taobaoIcon,
+  jd: jdIcon,
+  pdd: pddIcon,
+  suning: suningIcon,
+  vip: vipIcon,
 }
 
 const shopNameLength = 10
@@ -32,9 +44,18 @@ const lowRatingCeiling = 4.7
 
 export class ShopUtils {
   /** The platform's badge; Taobao shops of type "MALL" are Tmall's. None for an unknown platform. */
+  static platformBadge(
+    platform: number | undefined,
+    shopType: string | undefined,
+  ): PlatformBadge | undefined {
+    if (platform === 1) return shopType === 'MALL' ? 'tmall' : 'taobao'
+    return platform === undefined ? undefined : platformBadges[platform]
+  }
+
+  /** The picture of the platform's badge. */
   static getPlatformIcon(platform: number | undefined, shopType: string | undefined): string | undefined {
-    if (platform === 1) return shopType === 'MALL' ? tmallIcon : taobaoIcon
-    return platform === undefined ? undefined : platformIcons[platform]
+    const badge = ShopUtils.platformBadge(platform, shopType)
+    return badge && badgeIcons[badge]
   }
 
   /**

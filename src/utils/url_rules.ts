@@ -46,6 +46,12 @@ export function isWebUrl(url: string): boolean {
 export function pictureHref(text: string | undefined): string | undefined {
   const trimmed = text?.trim()
   if (!trimmed) return undefined
-  if (!URL.canParse(trimmed, location.origin)) return undefined
-  return webHref(new URL(trimmed, location.origin).href)
+  let address: URL
+  try {
+    address = new URL(trimmed, location.origin)
+  } catch {
+    return undefined
+  }
+  // Parsed once: a parsed http(s) address is already in the form `webHref` hands on.
+  return webSchemes.includes(address.protocol) ? address.href : undefined
 }

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import taobaoIcon from '../assets/platform/taobao.svg'
 import { PaymentModel } from '../common/models'
 import { IncomeRankModel } from '../common/model/social'
 import { item } from '../test/items'
@@ -74,9 +73,10 @@ describe('server pictures of cards, rows, carousels and dialogs', () => {
         <ImageTextDialog imageUrl={url} text="果树升级" />
       </>
     ))
-    // Only the app's own bundled picture is left: the card's platform badge.
+    // No picture element is left: the card's platform badge is the background of a box.
     const sources = [...document.querySelectorAll('img')].map((picture) => picture.getAttribute('src'))
-    expect(sources).toEqual([taobaoIcon])
+    expect(sources).toEqual([])
+    expect(document.querySelector('[data-platform-icon]')).toHaveAttribute('data-platform-icon', 'taobao')
     expect(document.querySelectorAll('.fw-swipe-pics-page')).toHaveLength(2)
   })
 })

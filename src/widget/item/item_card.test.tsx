@@ -1,8 +1,6 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import taobaoIcon from '../../assets/platform/taobao.svg'
-import tmallIcon from '../../assets/platform/tmall.svg'
 import type { ItemModel } from '../../common/models'
 import { answerItemDetailRequests } from '../../test/item_detail_requests'
 import { item } from '../../test/items'
@@ -68,14 +66,17 @@ describe('ItemCard texts', () => {
     expect(chipTexts('.fw-item-reward')).toEqual([text])
   })
 
-  const icons: [what: string, fields: Partial<ItemModel>, icon: string | null][] = [
-    ['Tmall for a Taobao item of shop type MALL', { platform: 1, shopType: 'MALL' }, tmallIcon],
-    ['Taobao for any other shop type', { platform: 1, shopType: 'C' }, taobaoIcon],
+  const icons: [what: string, fields: Partial<ItemModel>, badge: string | null][] = [
+    ['Tmall for a Taobao item of shop type MALL', { platform: 1, shopType: 'MALL' }, 'tmall'],
+    ['Taobao for any other shop type', { platform: 1, shopType: 'C' }, 'taobao'],
+    ['JD for platform 2', { platform: 2, shopType: 'MALL' }, 'jd'],
     ['no icon for platform 9, the shop name alone', { platform: 9 }, null],
   ]
-  it.each(icons)('%s', (_what, fields, icon) => {
+  it.each(icons)('%s', (_what, fields, badge) => {
     renderInPage(() => <ItemCard index={0} item={item(1, fields)} />)
-    expect(card().querySelector('[data-platform-icon]')?.getAttribute('src') ?? null).toBe(icon)
+    expect(card().querySelector('[data-platform-icon]')?.getAttribute('data-platform-icon') ?? null).toBe(
+      badge,
+    )
     expect(within(card()).getByText('蕨溪家居旗舰店')).toBeInTheDocument()
   })
 

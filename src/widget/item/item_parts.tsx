@@ -4,7 +4,10 @@ import { moneyText, priceText } from '../../utils/num_util'
 import { Picture } from '../picture'
 import './item_card.css'
 
-/** The platform badge, then the shop name; no badge for an unknown platform. */
+/**
+ * The platform badge, then the shop name; no badge for an unknown platform. The badge is the
+ * background of a box, not a picture element that each card would load and report loaded.
+ */
 export function PlatformRow({
   platform,
   shopType,
@@ -14,10 +17,10 @@ export function PlatformRow({
   shopType: string | undefined
   shop: string
 }) {
-  const icon = ShopUtils.getPlatformIcon(platform, shopType)
+  const badge = ShopUtils.platformBadge(platform, shopType)
   return (
     <div className="fw-item-platform">
-      {icon && <img className="fw-item-platform-icon" src={icon} alt="" data-platform-icon />}
+      {badge && <span className="fw-item-platform-icon" data-platform-icon={badge} />}
       <span className="fw-item-shop">{shop}</span>
     </div>
   )
