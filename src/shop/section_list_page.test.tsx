@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Activity, useState } from 'react'
+import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigation } from '../common/model/system'
 import type { Section } from '../common/models'
@@ -13,6 +13,7 @@ import { debugLines } from '../utils/log_util'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { deferred } from '../test/deferred'
 import { defined } from '../test/defined'
+import { outOfSight } from '../test/out_of_sight'
 import { FirstScreenProvider } from '../widget/first_screen'
 import { SectionListPage } from './section_list_page'
 import { requestFirstSectionsAhead } from './section_requests'
@@ -384,19 +385,12 @@ describe("SectionListPage's first screen", () => {
     requestFirstSectionsAhead(1001)
     await settle()
     const shown = vi.fn()
-    let show = (): void => {}
-    function OutOfSight() {
-      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden')
-      show = () => setMode('visible')
-      return (
-        <Activity mode={mode}>
-          <FirstScreenProvider value={shown}>
-            <SectionListPage />
-          </FirstScreenProvider>
-        </Activity>
-      )
-    }
-    renderInPage(() => <OutOfSight />)
+    const { render, show } = outOfSight(() => (
+      <FirstScreenProvider value={shown}>
+        <SectionListPage />
+      </FirstScreenProvider>
+    ))
+    renderInPage(render)
     for (const cover of covers()) fireEvent.load(cover)
     expect(shown).not.toHaveBeenCalled()
     act(() => show())

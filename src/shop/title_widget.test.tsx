@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Activity, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppDynamicConfig, type Navigation } from '../common/model/system'
 import { renderInPage } from '../test/navigator_host'
+import { outOfSight } from '../test/out_of_sight'
 import { NavigatorUtils } from '../utils/navigator_utils'
 import { SpKeys } from '../utils/sp_keys'
 import { SpUtil } from '../utils/sp_util'
@@ -79,17 +79,8 @@ describe('TitleWidget', () => {
 
   it('shows a configuration stored while it was drawn out of sight, before it listened', async () => {
     await SpUtil.getInstance()
-    let show = (): void => {}
-    function OutOfSight() {
-      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden')
-      show = () => setMode('visible')
-      return (
-        <Activity mode={mode}>
-          <TitleWidget />
-        </Activity>
-      )
-    }
-    renderInPage(() => <OutOfSight />)
+    const { render, show } = outOfSight(() => <TitleWidget />)
+    renderInPage(render)
     act(() =>
       SysUtils.updateConfigs(undefined, {
         appVersionCode: 10016,
