@@ -411,10 +411,8 @@ const ReceiveDews = memo(function ReceiveDews({ packet, src, index, top, left, o
       onClick={() => run(() => onTap(index))}
       aria-label={`领取${packet.dews}g露水`}
     >
-      <span className="fw-farm-bubble-float" style={{ animationDelay: `${-index * 0.7}s` }}>
-        <Picture src={src} />
-        <span>{packet.dews}g</span>
-      </span>
+      <Picture src={src} />
+      <span>{packet.dews}g</span>
     </button>
   )
 })
