@@ -53,6 +53,11 @@ const collectionsLimit = 3
 const collectorPauseLimit = 100
 /** At 4x CPU, the orchard's animations may have fewer late frames than this, in %. */
 const lateFramesLimit = 2
+/**
+ * How often the orchard's waits look at the page, in ms: a wait that looked every frame would add
+ * its own work to the frames measured.
+ */
+const checkEvery = 50
 
 function launchBrowser() {
   return chromium.launch({
@@ -669,34 +674,64 @@ function report(name, result) {
  * The main thread's work of every frame while `action` runs: from the frame's animation callbacks
  * to the first task after its style, layout and paint. Also the frame intervals (headless Chromium
  * misses a vsync now and then even when idle, so they are reported, not judged) and the long tasks.
+ * With `shown`, each frame also tells whether an element of that selector stood in the page.
  */
-async function framesDuring(page, action) {
+async function framesDuring(page, action, shown) {
   const since = await now(page)
-  await page.evaluate(() => {
-    const work = []
-    const intervals = []
+  await page.evaluate((shown) => {
+    const frames = []
     let last
     let running = true
     const afterFrame = new MessageChannel()
     let frameStart = 0
-    afterFrame.port1.onmessage = () => work.push(performance.now() - frameStart)
+    afterFrame.port1.onmessage = () => (frames.at(-1).work = performance.now() - frameStart)
     const step = (time) => {
-      if (last !== undefined) intervals.push(time - last)
+      frames.push({
+        time,
+        interval: last === undefined ? undefined : time - last,
+        work: undefined,
+        shown: shown !== undefined && document.querySelector(shown) !== null,
+      })
       last = time
       frameStart = performance.now()
       afterFrame.port2.postMessage(0)
       if (running) requestAnimationFrame(step)
     }
     requestAnimationFrame(step)
-    window.fernwickFrames = { work, intervals, stop: () => (running = false) }
-  })
+    window.fernwickFrames = { frames, stop: () => (running = false) }
+  }, shown)
   await action()
   const frames = await page.evaluate(() => {
     window.fernwickFrames.stop()
-    const { work, intervals } = window.fernwickFrames
-    return { work, intervals }
+    return window.fernwickFrames.frames
   })
-  return { ...frames, ...(await longTasksSince(page, since)) }
+  return { ...framesOf(frames), ...(await longTasksSince(page, since)), frames }
+}
+
+/** The intervals and the measured work of a run of frames. */
+function framesOf(frames) {
+  return {
+    intervals: frames.flatMap(({ interval }) => (interval === undefined ? [] : [interval])),
+    work: frames.flatMap(({ work }) => (work === undefined ? [] : [work])),
+  }
+}
+
+/**
+ * The frames from the first one that showed the element to the last one, and those before them,
+ * each with the long tasks that started among them.
+ */
+function splitShown({ frames, tasks }) {
+  const first = frames.findIndex((frame) => frame.shown)
+  const last = frames.findLastIndex((frame) => frame.shown)
+  if (first < 0) return { before: { ...framesOf(frames), tasks }, during: { ...framesOf([]), tasks: [] } }
+  const from = frames[first].time
+  const to = frames[last].time
+  // The interval into the first frame that shows it is still the way there.
+  const during = frames.slice(first, last + 1).map((frame, index) => (index ? frame : { ...frame, interval: undefined }))
+  return {
+    before: { ...framesOf(frames.slice(0, first + 1)), tasks: tasks.filter((task) => task.start < from) },
+    during: { ...framesOf(during), tasks: tasks.filter((task) => task.start >= from && task.start <= to) },
+  }
 }
 
 function reportFrames(name, { work, intervals, tasks }) {
@@ -711,16 +746,17 @@ function reportFrames(name, { work, intervals, tasks }) {
   return slow.length === 0 && tasks.length === 0
 }
 
-/** At 4x CPU: the share of frames that came late (an interval over the budget), judged against the target. */
-function reportLateFrames(name, { work, intervals, tasks }) {
+/** At 4x CPU: the share of frames that came late (an interval over the budget), judged against the target unless `judged` is false. */
+function reportLateFrames(name, { work, intervals, tasks }, judged = true) {
   const share = (count, of) => (of ? (100 * count) / of : 0)
   const late = share(intervals.filter((interval) => interval > frameBudget).length, intervals.length)
   const slow = share(work.filter((duration) => duration > frameBudget).length, work.length)
   const sorted = [...work].sort((a, b) => a - b)
   const met = late < lateFramesLimit
+  const verdict = judged ? ` (target under ${lateFramesLimit} %: ${met ? 'met' : 'NOT MET'})` : ''
   console.log(
     `${name} at ${slowCpu}x CPU: ${intervals.length} frame intervals, late (over ${frameBudget} ms) ` +
-      `${late.toFixed(1)} % (target under ${lateFramesLimit} %: ${met ? 'met' : 'NOT MET'}); main-thread work ` +
+      `${late.toFixed(1)} %${verdict}; main-thread work ` +
       `median ${Math.round(sorted[sorted.length >> 1] ?? 0)} ms, over ${frameBudget} ms in ${slow.toFixed(1)} % ` +
       `of frames; long tasks: ${tasks.length}`,
   )
@@ -734,7 +770,7 @@ const orchardSettled = (page) =>
   page.waitForFunction(
     () => document.querySelector('.fw-farm-title') && !document.querySelector('.fw-farm-cloud'),
     undefined,
-    { timeout: 10_000 },
+    { polling: checkEvery, timeout: 10_000 },
   )
 
 /**
@@ -775,6 +811,11 @@ async function openSettledOrchard(page) {
   await orchardSettled(page)
 }
 
+async function leaveOrchard(page) {
+  await page.getByRole('button', { name: '退出果园' }).click()
+  await page.waitForFunction(() => !document.querySelector('.fw-farm-page'), undefined, { polling: checkEvery })
+}
+
 /**
  * The can, found by its name (the dew under it) before the frames are counted: a role query walks
  * the whole page, the home frame beneath too, and takes about 100 ms at 4x CPU, which the player's
@@ -782,12 +823,15 @@ async function openSettledOrchard(page) {
  */
 const wateringCan = (page) => page.getByRole('button', { name: /^浇水/ }).elementHandle()
 
-/** A tap on the can, and the watering dialog until it has closed itself (a cheap check per frame). */
+/** A tap on the can, and the watering dialog until it has closed itself. */
 async function waterOnce(page, can) {
   const dialog = '.fw-progress-dialog'
   await can.click()
-  await page.waitForFunction((selector) => document.querySelector(selector), dialog)
-  await page.waitForFunction((selector) => !document.querySelector(selector), dialog, { timeout: 5000 })
+  await page.waitForFunction((selector) => document.querySelector(selector), dialog, { polling: checkEvery })
+  await page.waitForFunction((selector) => !document.querySelector(selector), dialog, {
+    polling: checkEvery,
+    timeout: 5000,
+  })
 }
 
 /**
@@ -798,30 +842,33 @@ async function waterOnce(page, can) {
 async function benchOrchard(page, client) {
   // The first open of a session also loads the page's code and the bold faces of the Chinese font;
   // the frames are measured from the second open on, as a player sees the orchard most days.
-  await openOrchard(page)
-  await orchardSettled(page)
-  await page.getByRole('button', { name: '退出果园' }).click()
-  await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
+  await openSettledOrchard(page)
+  await leaveOrchard(page)
   let passed = true
-  for (const rate of [1, slowCpu]) {
-    await client.send('Emulation.setCPUThrottlingRate', { rate })
-    const report = rate === 1 ? reportFrames : reportLateFrames
-    passed =
-      report('orchard, cloud animation', await framesDuring(page, () => openSettledOrchard(page))) && passed
-    const can = await wateringCan(page)
-    passed = report('orchard, watering dialog', await framesDuring(page, () => waterOnce(page, can))) && passed
-    await page.getByRole('button', { name: '退出果园' }).click()
-    await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
-  }
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  passed = reportFrames('orchard, cloud animation', await framesDuring(page, () => openSettledOrchard(page))) && passed
+  const firstCan = await wateringCan(page)
+  passed = reportFrames('orchard, watering dialog', await framesDuring(page, () => waterOnce(page, firstCan))) && passed
+  await leaveOrchard(page)
+
+  // At 4x CPU the way to each animation (the page built and its data drawn; the watering's reply)
+  // is reported apart: the share judged is that of the animation's own frames.
+  await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
+  const clouds = splitShown(await framesDuring(page, () => openSettledOrchard(page), '.fw-farm-cloud'))
+  reportLateFrames('orchard, opening until the clouds show', clouds.before, false)
+  passed = reportLateFrames('orchard, cloud animation', clouds.during) && passed
+  const can = await wateringCan(page)
+  const dialog = splitShown(await framesDuring(page, () => waterOnce(page, can), '.fw-progress-dialog'))
+  reportLateFrames('orchard, watering until its dialog shows', dialog.before, false)
+  passed = reportLateFrames('orchard, watering dialog', dialog.during) && passed
+  await leaveOrchard(page)
   await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await reportIdleFloor(page)
 
   const heaps = []
   for (let cycle = 1; cycle <= orchardCycles; cycle++) {
-    await openOrchard(page)
-    await orchardSettled(page)
-    await page.getByRole('button', { name: '退出果园' }).click()
-    await page.waitForFunction(() => !document.querySelector('.fw-farm-page'))
+    await openSettledOrchard(page)
+    await leaveOrchard(page)
     await client.send('HeapProfiler.collectGarbage')
     heaps.push((await heapMb(client)).heapMb)
   }
