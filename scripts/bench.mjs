@@ -727,7 +727,9 @@ function splitShown({ frames, tasks }) {
   const from = frames[first].time
   const to = frames[last].time
   // The interval into the first frame that shows it is still the way there.
-  const during = frames.slice(first, last + 1).map((frame, index) => (index ? frame : { ...frame, interval: undefined }))
+  const during = frames
+    .slice(first, last + 1)
+    .map((frame, index) => (index ? frame : { ...frame, interval: undefined }))
   return {
     before: { ...framesOf(frames.slice(0, first + 1)), tasks: tasks.filter((task) => task.start < from) },
     during: { ...framesOf(during), tasks: tasks.filter((task) => task.start >= from && task.start <= to) },
@@ -813,7 +815,9 @@ async function openSettledOrchard(page) {
 
 async function leaveOrchard(page) {
   await page.getByRole('button', { name: '退出果园' }).click()
-  await page.waitForFunction(() => !document.querySelector('.fw-farm-page'), undefined, { polling: checkEvery })
+  await page.waitForFunction(() => !document.querySelector('.fw-farm-page'), undefined, {
+    polling: checkEvery,
+  })
 }
 
 /**
@@ -846,9 +850,13 @@ async function benchOrchard(page, client) {
   await leaveOrchard(page)
   let passed = true
   await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  passed = reportFrames('orchard, cloud animation', await framesDuring(page, () => openSettledOrchard(page))) && passed
+  passed =
+    reportFrames('orchard, cloud animation', await framesDuring(page, () => openSettledOrchard(page))) &&
+    passed
   const firstCan = await wateringCan(page)
-  passed = reportFrames('orchard, watering dialog', await framesDuring(page, () => waterOnce(page, firstCan))) && passed
+  passed =
+    reportFrames('orchard, watering dialog', await framesDuring(page, () => waterOnce(page, firstCan))) &&
+    passed
   await leaveOrchard(page)
 
   // At 4x CPU the way to each animation (the page built and its data drawn; the watering's reply)
