@@ -2,7 +2,8 @@
 // home shows, against a static HTML copy of that same first screen alone (the markup on the screen,
 // the CSS rules it uses inlined, the same pictures, no script) served by the same local server,
 // alternating, at 4x CPU slowdown and on a slow 4G profile. It also prints when the first card's
-// cover has loaded, and lists the JavaScript the browser requested before the first card.
+// cover is drawn and when its load event came, and lists the JavaScript the browser requested
+// before the first card.
 import { writeFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -17,7 +18,7 @@ const splashPause = 500
 const firstCard = '.fw-sections .fw-item-s1'
 const day = 86_400_000
 const startRoadLimitKb = 130
-/** The first card's cover must have loaded this soon after the card. */
+/** The first card's cover must be drawn this soon after the card. */
 const coverLimit = 300
 /** How long a cold start waits for the first card's cover. */
 const coverWait = 15_000
@@ -50,11 +51,21 @@ function seedPreferences({ user, gate }) {
 
 /**
  * Notes the first animation frame (the moment before it is painted) in which a product card of
- * the shop home shows, the long tasks before it, and when that card's cover has loaded.
+ * the shop home shows, the long tasks before it, the first frame from then on in which that card's
+ * cover has arrived whole (the frame that draws it), and when the cover's load event came. The
+ * load event can come hundreds of ms after the picture is drawn: the browser queues it behind the
+ * other work of the start.
  */
 function watchFirstCard(selector) {
   let coverLoaded
   const firstCover = new Promise((resolve) => (coverLoaded = resolve))
+  let coverArrived
+  const coverDrawn = new Promise((resolve) => (coverArrived = resolve))
+  const watchCover = () => {
+    const cover = document.querySelector(`${selector} img`)
+    if (cover?.complete && cover.naturalWidth > 0) coverArrived(performance.now())
+    else requestAnimationFrame(watchCover)
+  }
   document.addEventListener(
     'load',
     (event) => {
@@ -75,7 +86,10 @@ function watchFirstCard(selector) {
   const observer = new MutationObserver(() => {
     if (!onScreen()) return
     observer.disconnect()
-    requestAnimationFrame(() => shown(performance.now()))
+    requestAnimationFrame(() => {
+      shown(performance.now())
+      watchCover()
+    })
   })
   observer.observe(document, {
     childList: true,
@@ -94,6 +108,7 @@ function watchFirstCard(selector) {
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     })),
     firstCover,
+    coverDrawn,
   }
 }
 
@@ -119,12 +134,12 @@ async function coldStart(browser, url, profile, seed) {
     }
     await page.goto(url, { waitUntil: 'commit' })
     const card = await page.evaluate(() => window.fwStartUp.firstCard)
-    const coverAt = await page.evaluate(
-      (wait) =>
-        Promise.race([window.fwStartUp.firstCover, new Promise((resolve) => setTimeout(resolve, wait))]),
-      coverWait,
-    )
-    return { ...card, coverAt: coverAt ?? Infinity }
+    const [coverDrawnAt, coverAt] = await page.evaluate((wait) => {
+      const timeOut = new Promise((resolve) => setTimeout(resolve, wait))
+      const { coverDrawn, firstCover } = window.fwStartUp
+      return Promise.all([Promise.race([coverDrawn, timeOut]), Promise.race([firstCover, timeOut])])
+    }, coverWait)
+    return { ...card, coverDrawnAt: coverDrawnAt ?? Infinity, coverAt: coverAt ?? Infinity }
   } finally {
     await context.close()
   }
@@ -281,8 +296,9 @@ export async function startUpBench(launchBrowser) {
       const longTasks = median(app.map((run) => run.longTasks.length))
       const worstTask = median(app.map((run) => Math.max(0, ...run.longTasks.map((task) => task.duration))))
       const firstPaint = median(app.map((run) => run.firstPaint ?? NaN))
+      const cover = median(app.map((run) => run.coverDrawnAt - run.at))
       // A cover that loaded while its card was still out of sight is there when the card shows.
-      const cover = median(app.map((run) => Math.max(0, run.coverAt - run.at)))
+      const coverLoad = median(app.map((run) => Math.max(0, run.coverAt - run.at)))
       const coverMet = cover <= coverLimit
       const met = ratioPaused <= profile.targetRatio
       passed = passed && met && coverMet
@@ -297,8 +313,8 @@ export async function startUpBench(launchBrowser) {
           `first card ${longTasks} (worst ${ms(worstTask)})`,
       )
       console.log(
-        `  the first card's cover loaded ${ms(cover)} after the card (target at most ${coverLimit} ms: ` +
-          `${coverMet ? 'met' : 'NOT MET'})`,
+        `  the first card's cover drawn ${ms(cover)} after the card (target at most ${coverLimit} ms: ` +
+          `${coverMet ? 'met' : 'NOT MET'}); its load event ${ms(coverLoad)} after the card`,
       )
       for (const run of app) {
         const files = await startRoad(baseUrl, run.resources)
