@@ -15,7 +15,9 @@
 // ran for more than 50 ms with and without the collector's pauses inside them, the collections
 // and what started them.
 // The start-up case is in bench_startup.mjs.
-// Run with `npm run bench` (it builds the e2e bundle first); the exit code is 1 when a check fails.
+// Run with `npm run bench` (it builds the e2e bundle first, its test hooks on and its debug log off
+// as in a release: each log line would also go to the driving browser tool); the exit code is 1
+// when a check fails.
 // `npm run bench -- orchard startup` runs only the cases named: orchard, lists (the sections, the
 // grid, the product page, the orders, the feeds and the charts), slow-grid and startup.
 import { execFileSync } from 'node:child_process'
