@@ -2,7 +2,6 @@ import type { ReactNode } from 'react'
 import { themeColours } from '../../constants/theme_colours'
 import { debugLog } from '../../utils/log_util'
 import type { Progress } from './progress'
-import { ProgressDot } from './progress_dot'
 
 /**
  * Draws the gauge as SVG: the grey ring with the arc growing clockwise from the top, a small
@@ -71,31 +70,42 @@ export class ProgressPainter {
     )
   }
 
+  /**
+   * The dots as two paths, the lit and the unlit ones, each dot one short round-capped stroke: a
+   * tick rewrites two attributes instead of restyling forty elements.
+   */
   private drawDot(): ReactNode {
     const { dotCount, color, backgroundColor, strokeWidth } = this.progress
     const r = this.r
     const sweep = this.sweep
+    let lit = ''
+    let unlit = ''
+    for (let i = 0; i < dotCount; i++) {
+      const angle = (360 / dotCount) * i
+      const dot = dotPath(angle, 0.75 * r, 0.8 * r)
+      if (angle <= sweep) lit += dot
+      else unlit += dot
+    }
+    const stroke = { strokeWidth: strokeWidth / 2, strokeLinecap: 'round', fill: 'none' } as const
     return (
       <g data-part="dots" transform={`translate(${r} ${r})`}>
-        {Array.from({ length: dotCount }, (_, i) => {
-          const angle = (360 / dotCount) * i
-          return (
-            <ProgressDot
-              key={i}
-              angle={angle}
-              from={0.75 * r}
-              to={0.8 * r}
-              stroke={angle <= sweep ? color : backgroundColor}
-              width={strokeWidth / 2}
-            />
-          )
-        })}
+        {lit && <path data-part="lit-dots" d={lit} stroke={color} {...stroke} />}
+        {unlit && <path data-part="unlit-dots" d={unlit} stroke={backgroundColor} {...stroke} />}
       </g>
     )
   }
 }
 
 const round = (length: number) => Number(length.toFixed(2))
+
+/** The stroke from (0, from) to (0, to) turned clockwise by `angle` degrees about the origin. */
+function dotPath(angle: number, from: number, to: number): string {
+  const radians = (angle * Math.PI) / 180
+  const [sin, cos] = [Math.sin(radians), Math.cos(radians)]
+  // Rounded, and -0 written as 0.
+  const at = (length: number) => `${round(-length * sin) + 0} ${round(length * cos) + 0}`
+  return `M ${at(from)} L ${at(to)} `
+}
 
 /** The arc of the circle inscribed in (0, 0)-(2r, 2r), clockwise from the top through `sweep` degrees. */
 function arcPath(r: number, sweep: number): string {
