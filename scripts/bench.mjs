@@ -829,6 +829,50 @@ async function leaveOrchard(page) {
  */
 const wateringCan = (page) => page.getByRole('button', { name: /^浇水/ }).elementHandle()
 
+/**
+ * The service's orchard pictures (background, tree, can, bubble …) are PNGs; the fixture server
+ * draws them as SVG, which the browser lays out and paints on the main thread like a page. Each
+ * is answered with a PNG of itself at the phone's pixel ratio, drawn once by the browser.
+ */
+async function serveOrchardAsPng(page, browser) {
+  const drawn = new Map()
+  await page.route('**/fixtures/orchard/*.svg', async (route) => {
+    const url = route.request().url()
+    if (!drawn.has(url))
+      drawn.set(
+        url,
+        route.fetch().then(async (reply) => svgAsPng(browser, await reply.text())),
+      )
+    await route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'cache-control': 'public, max-age=86400' },
+      body: await drawn.get(url),
+    })
+  })
+}
+
+async function svgAsPng(browser, svg) {
+  const page = await browser.newPage()
+  try {
+    const base64 = await page.evaluate(async (svg) => {
+      const image = new Image()
+      image.src = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }))
+      await image.decode()
+      const canvas = new OffscreenCanvas(2 * image.naturalWidth, 2 * image.naturalHeight)
+      canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height)
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+      let text = ''
+      for (let at = 0; at < bytes.length; at += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
+      return btoa(text)
+    }, svg)
+    return Buffer.from(base64, 'base64')
+  } finally {
+    await page.close()
+  }
+}
+
 /** A tap on the can, and the watering dialog until it has closed itself. */
 async function waterOnce(page, can) {
   const dialog = '.fw-progress-dialog'
@@ -1064,6 +1108,7 @@ async function main() {
     const { context, page, client } = await signedInPage(browser)
     await serveLists(page, covers)
     const feedRequests = await serveFeeds(page)
+    await serveOrchardAsPng(page, browser)
     await openShopHome(page, baseUrl)
     console.log(`Chromium ${browser.version()}, 360 x 780, ${total} products in ${pages} pages per list`)
     console.log(coversLine(covers))
