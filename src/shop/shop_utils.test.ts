@@ -15,49 +15,29 @@ import { renderStack, textPage } from '../test/navigator_host'
 import { SpUtil } from '../utils/sp_util'
 import { ShopUtils } from './shop_utils'
 
-describe('ShopUtils.getPlatformIcon', () => {
-  const cases: [
-    what: string,
-    platform: number | undefined,
-    shopType: string | undefined,
-    icon: string | undefined,
-  ][] = [
-    ['Taobao shop of type MALL is Tmall', 1, 'MALL', tmallIcon],
-    ['Taobao shop of another type is Taobao', 1, 'C', taobaoIcon],
-    ['Taobao shop without a type is Taobao', 1, undefined, taobaoIcon],
-    ['"mall" in lower case is not Tmall', 1, 'mall', taobaoIcon],
-    ['MALL on JD stays JD', 2, 'MALL', jdIcon],
-    ['Pinduoduo', 3, 'PDD', pddIcon],
-    ['Suning', 4, undefined, suningIcon],
-    ['Vipshop', 5, 'VIP', vipIcon],
-    ['code 0 has none', 0, undefined, undefined],
-    ['code 6 has none', 6, 'MALL', undefined],
-    ['no code has none', undefined, undefined, undefined],
-  ]
-  it.each(cases)('%s', (_what, platform, shopType, icon) => {
-    expect(ShopUtils.getPlatformIcon(platform, shopType)).toBe(icon)
-  })
-})
-
-describe('ShopUtils.platformBadge', () => {
+describe('ShopUtils.platformBadge and getPlatformIcon', () => {
   const cases: [
     what: string,
     platform: number | undefined,
     shopType: string | undefined,
     badge: string | undefined,
+    icon: string | undefined,
   ][] = [
-    ['Taobao shop of type MALL is Tmall', 1, 'MALL', 'tmall'],
-    ['Taobao shop of another type is Taobao', 1, 'C', 'taobao'],
-    ['"mall" in lower case is not Tmall', 1, 'mall', 'taobao'],
-    ['MALL on JD stays JD', 2, 'MALL', 'jd'],
-    ['Pinduoduo', 3, 'PDD', 'pdd'],
-    ['Suning', 4, undefined, 'suning'],
-    ['Vipshop', 5, 'VIP', 'vip'],
-    ['code 6 has none', 6, 'MALL', undefined],
-    ['no code has none', undefined, undefined, undefined],
+    ['Taobao shop of type MALL is Tmall', 1, 'MALL', 'tmall', tmallIcon],
+    ['Taobao shop of another type is Taobao', 1, 'C', 'taobao', taobaoIcon],
+    ['Taobao shop without a type is Taobao', 1, undefined, 'taobao', taobaoIcon],
+    ['"mall" in lower case is not Tmall', 1, 'mall', 'taobao', taobaoIcon],
+    ['MALL on JD stays JD', 2, 'MALL', 'jd', jdIcon],
+    ['Pinduoduo', 3, 'PDD', 'pdd', pddIcon],
+    ['Suning', 4, undefined, 'suning', suningIcon],
+    ['Vipshop', 5, 'VIP', 'vip', vipIcon],
+    ['code 0 has none', 0, undefined, undefined, undefined],
+    ['code 6 has none', 6, 'MALL', undefined, undefined],
+    ['no code has none', undefined, undefined, undefined, undefined],
   ]
-  it.each(cases)('%s', (_what, platform, shopType, badge) => {
+  it.each(cases)('%s', (_what, platform, shopType, badge, icon) => {
     expect(ShopUtils.platformBadge(platform, shopType)).toBe(badge)
+    expect(ShopUtils.getPlatformIcon(platform, shopType)).toBe(icon)
   })
 })
 
