@@ -152,7 +152,7 @@ test('the product page, the orchard and the orders, community and me tabs pass e
 
   await pushNamed(page, 'farm_page')
   await page.waitForFunction(
-    () => document.querySelector('.fw-farm-title') && !document.querySelector('.fw-farm-cloud'),
+    () => document.querySelector('.fw-farm-content-visible') && !document.querySelector('.fw-farm-cloud'),
   )
   expect(await findings(page)).toEqual([])
   await page.getByRole('button', { name: '退出果园' }).click()

@@ -772,7 +772,7 @@ const openOrchard = (page) =>
 /** The clouds have opened and gone: the orchard stands alone. */
 const orchardSettled = (page) =>
   page.waitForFunction(
-    () => document.querySelector('.fw-farm-title') && !document.querySelector('.fw-farm-cloud'),
+    () => document.querySelector('.fw-farm-content-visible') && !document.querySelector('.fw-farm-cloud'),
     undefined,
     { polling: checkEvery, timeout: 10_000 },
   )

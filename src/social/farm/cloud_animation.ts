@@ -96,3 +96,17 @@ export function useCloudMoments(timeline: CloudTimeline): { contentVisible: bool
   const done = useSyncExternalStore(timeline.subscribe, () => timeline.current().phase === 'done')
   return { contentVisible, done }
 }
+
+/**
+ * Whether a frame has begun since `ready` first held. An update made then is drawn in the frame
+ * after it, so what came with `ready` has been laid out and painted first.
+ */
+export function useFrameAfter(ready: boolean): boolean {
+  const [begun, setBegun] = useState(false)
+  useEffect(() => {
+    if (!ready || begun) return
+    const frame = requestAnimationFrame(() => setBegun(true))
+    return () => cancelAnimationFrame(frame)
+  }, [ready, begun])
+  return begun
+}

@@ -125,16 +125,38 @@ describe('FarmPage loading and clouds', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each([
-    [0, '0ms'],
-    [500, '-500ms'],
-  ])('an orchard that answers at %i ms: the clouds start %s into their way', async (answerMs, delay) => {
+  it.each([0, 500])(
+    'an orchard that answers at %i ms is drawn unseen under the loading view; the clouds come a frame later, as far into their way',
+    async (answerMs) => {
+      const reply = deferred<Farm>()
+      getFarm.mockReturnValue(reply.promise)
+      await openFarm()
+      await advance(answerMs)
+      await act(async () => reply.resolve(farmOf()))
+      expect(title()).toBe('蕨溪小满 果园')
+      expect(shownTitle()).toBeNull()
+      expect(loadingView()).not.toBeNull()
+      expect(clouds()).toBe(0)
+      await advance(16)
+      expect(loadingView()).toBeNull()
+      const [first, second] = cloudDelays().map((delay) => -Number.parseInt(delay))
+      expect(first).toBe(second)
+      expect(first).toBeGreaterThan(answerMs)
+      expect(first).toBeLessThanOrEqual(answerMs + 16)
+    },
+  )
+
+  it('an orchard that answers while the clouds open shows with them in the frame after, not before', async () => {
     const reply = deferred<Farm>()
     getFarm.mockReturnValue(reply.promise)
     await openFarm()
-    await advance(answerMs)
+    await advance(1500)
     await act(async () => reply.resolve(farmOf()))
-    expect(cloudDelays()).toEqual([delay, delay])
+    expect(shownTitle()).toBeNull()
+    expect(loadingView()).not.toBeNull()
+    await advance(16)
+    expect(shownTitle()).not.toBeNull()
+    expect(clouds()).toBe(2)
   })
 
   it('an orchard that answers after 2.1 s: the loading view, then the whole orchard at once without clouds', async () => {

@@ -26,7 +26,7 @@ import { ImageTextDialog } from '../../widget/dialog/image_text_dialog'
 import { LoadingWidget } from '../../widget/loading_widget'
 import { PagedListViews } from '../../widget/paged_list_views'
 import { Toast } from '../../widget/toast'
-import { useCloudMoments, useCloudTimeline, type CloudTimeline } from './cloud_animation'
+import { useCloudMoments, useCloudTimeline, useFrameAfter, type CloudTimeline } from './cloud_animation'
 import { bubbleSlots, getFarmMaster, getFriendId, signText, watered } from './farm_rules'
 import './farm_page.css'
 import { ProgressDialog } from './progress_dialog'
@@ -67,6 +67,9 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   const requests = useViewRequests()
   const clouds = useCloudTimeline()
   const { contentVisible, done: cloudsGone } = useCloudMoments(clouds)
+  // The orchard's first drawing, its heaviest frame, is made under the loading view: the clouds
+  // come in the frame after, so that their way does not begin with it.
+  const cloudsDue = useFrameAfter(farm !== undefined)
   useCloudPicturesAhead()
   const friendId = getFriendId(friend)
   const isOwn = friend === undefined
@@ -202,13 +205,15 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
 
   return (
     <div className="fw-farm-page">
+      {/* First, where it stood while the orchard loaded: the spinner turns on without a restart. */}
+      {!cloudsGone && !cloudsDue && <LoadingWidget />}
       <OrchardLayers
         farm={farm}
         master={getFarmMaster(friend, user)}
         isOwn={isOwn}
         receivedDews={receivedDews}
         friends={activeFriendList}
-        visible={contentVisible}
+        visible={contentVisible && (cloudsDue || cloudsGone)}
         taps={{
           tree: onTreeTap,
           back: () => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined)),
@@ -218,7 +223,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
           friendsButton: showFriendsChoice,
         }}
       />
-      {!cloudsGone && <CloudLayer timeline={clouds} />}
+      {!cloudsGone && cloudsDue && <CloudLayer timeline={clouds} />}
     </div>
   )
 }
