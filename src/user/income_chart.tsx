@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react'
 import { Area, AreaChart, XAxis, YAxis } from 'recharts'
 import { themeColours } from '../constants/theme_colours'
 import { DateUtil } from '../utils/date_util'
@@ -9,6 +10,8 @@ import './income_chart.css'
 /** The plot's distance from the card's edges, in px; the axes are drawn in it. */
 const plotInset = { left: 32, top: 32, right: 16, bottom: 32 }
 const tickStyle = { fontSize: 10, fill: themeColours.grey }
+const chartStyle = { width: '100%', height: '100%' }
+const chartMargin = { left: 0, top: plotInset.top, right: plotInset.right, bottom: 0 }
 
 const monthlySeries: readonly SeriesName[] = ['month_invites', 'month_settles']
 
@@ -28,21 +31,21 @@ interface IncomeChartProps {
 
 /**
  * One series over local dates: a line with the area beneath it filled, in a white card. It
- * animates when first drawn, unless the system asks for reduced motion.
+ * animates when first drawn, unless the system asks for reduced motion. A chart is drawn again
+ * only for a new series: its props keep their identity while the page draws the next chart.
  */
-export function IncomeChart({ series, height, draw }: IncomeChartProps) {
-  const data = series.points.map((point) => ({ time: point.time.getTime(), value: point.value }))
+export const IncomeChart = memo(function IncomeChart({ series, height, draw }: IncomeChartProps) {
+  const data = useMemo(
+    () => series.points.map((point) => ({ time: point.time.getTime(), value: point.value })),
+    [series],
+  )
+  const formatTick = useMemo(() => tickText(series), [series])
   return (
     <div className="fw-income-chart">
       <MyCard color="var(--fw-colour-surface)" shadowColor={cardShadowColour}>
         <div className="fw-income-chart-plot" style={{ height }} data-series={series.name}>
           {draw && (
-            <AreaChart
-              responsive
-              style={{ width: '100%', height: '100%' }}
-              data={data}
-              margin={{ left: 0, top: plotInset.top, right: plotInset.right, bottom: 0 }}
-            >
+            <AreaChart responsive style={chartStyle} data={data} margin={chartMargin}>
               <XAxis
                 dataKey="time"
                 type="number"
@@ -50,7 +53,7 @@ export function IncomeChart({ series, height, draw }: IncomeChartProps) {
                 domain={['dataMin', 'dataMax']}
                 height={plotInset.bottom}
                 tick={tickStyle}
-                tickFormatter={tickText(series)}
+                tickFormatter={formatTick}
               />
               <YAxis width={plotInset.left} allowDecimals={false} tick={tickStyle} />
               <Area
@@ -69,4 +72,4 @@ export function IncomeChart({ series, height, draw }: IncomeChartProps) {
       </MyCard>
     </div>
   )
-}
+})
