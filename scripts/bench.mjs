@@ -618,15 +618,16 @@ async function drawIncomeCharts(page, baseUrl) {
         .at(-1)
       const since = reply?.responseEnd ?? drawnAt
       const ours = (frame) => frame.scripts.some((script) => script.startsWith(origin))
-      // A long task is the app's when a long frame that ran the app's scripts covers it.
-      const covers = (frame, task) =>
-        frame.start <= task.start && task.start + task.duration <= frame.start + frame.duration + 1
+      // A long task is the app's when it overlaps a frame that ran the app's scripts: a task can
+      // end a few ms after the frame's rendering, so a frame need not cover it whole.
+      const overlaps = (frame, task) =>
+        frame.start < task.start + task.duration && task.start < frame.start + frame.duration
       const frames = window.fernwickBench.frames.filter((frame) => frame.start >= since && ours(frame))
       const tasks = window.fernwickBench.tasks.filter((task) => task.start >= since && task.duration > limit)
       return {
         drawnMs: Math.round(drawnAt - since),
         tasks,
-        ours: tasks.filter((task) => frames.some((frame) => covers(frame, task))),
+        ours: tasks.filter((task) => frames.some((frame) => overlaps(frame, task))),
         frames: frames.filter((frame) => frame.duration > limit),
       }
     },
