@@ -70,6 +70,7 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   // The orchard's first drawing, its heaviest frame, is made under the loading view: the clouds
   // come in the frame after, so that their way does not begin with it.
   const cloudsDue = useFrameAfter(farm !== undefined)
+  const loadingShown = !cloudsDue && !cloudsGone
   useCloudPicturesAhead()
   const friendId = getFriendId(friend)
   const isOwn = friend === undefined
@@ -206,14 +207,14 @@ export function FarmPage({ friend, visitDepth }: FarmPageProps) {
   return (
     <div className="fw-farm-page">
       {/* First, where it stood while the orchard loaded: the spinner turns on without a restart. */}
-      {!cloudsGone && !cloudsDue && <LoadingWidget />}
+      {loadingShown && <LoadingWidget />}
       <OrchardLayers
         farm={farm}
         master={getFarmMaster(friend, user)}
         isOwn={isOwn}
         receivedDews={receivedDews}
         friends={activeFriendList}
-        visible={contentVisible && (cloudsDue || cloudsGone)}
+        visible={contentVisible && !loadingShown}
         taps={{
           tree: onTreeTap,
           back: () => (isOwn ? route.navigator.remove(route) : replaceWithFarm(0, undefined)),
