@@ -853,22 +853,12 @@ async function serveOrchardAsPng(page, browser) {
   })
 }
 
+/** The SVG drawn by the browser at the phone's pixel ratio, as a PNG with its transparency. */
 async function svgAsPng(browser, svg) {
-  const page = await browser.newPage()
+  const page = await browser.newPage({ deviceScaleFactor: 2 })
   try {
-    const base64 = await page.evaluate(async (svg) => {
-      const image = new Image()
-      image.src = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }))
-      await image.decode()
-      const canvas = new OffscreenCanvas(2 * image.naturalWidth, 2 * image.naturalHeight)
-      canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height)
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
-      let text = ''
-      for (let at = 0; at < bytes.length; at += 0x8000)
-        text += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
-      return btoa(text)
-    }, svg)
-    return Buffer.from(base64, 'base64')
+    await page.setContent(`<body style="margin: 0">${svg}</body>`)
+    return await page.locator('svg').first().screenshot({ omitBackground: true })
   } finally {
     await page.close()
   }
