@@ -23,6 +23,15 @@ const aheadStore = /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js
 const onAheadRoad = (id: string) => isAheadEntry(id) || aheadStore.test(id)
 
 /**
+ * The charting library draws as soon as its chunk has loaded, and its first draw ran its functions
+ * cold: V8 compiled each on the main thread at its first call. This hint has them all compiled
+ * while the chunk streams in, off the main thread.
+ */
+const chartingLibrary = /[\\/]node_modules[\\/]recharts[\\/]/
+const compileHint = (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => chartingLibrary.test(id)) ? '//# allFunctionsCalledOnLoad' : ''
+
+/**
  * The shop home's first request goes out from a small entry of its own: with what it imports (the
  * HTTP layer, the store, the user) it makes a chunk that loads beside the start road's and runs,
  * as an async module script of the document, before that road has arrived. A script of the HTML
@@ -135,6 +144,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
+        postBanner: compileHint,
         codeSplitting: {
           groups: [
             { name: 'ahead', test: onAheadRoad, priority: 2 },
