@@ -10,7 +10,8 @@
 // the community forum and one user's idle-goods offers take 100 each, and neither asks an 11th page.
 // Last, it opens the income analytics page with five series of 31 points and reports the time from
 // the last reply to the drawn charts and any long task of the app's own scripts over 100 ms.
-// The orchard's animations are measured at 1x and at 4x CPU (the share of late frames).
+// The orchard's animations are measured at 1x and at 4x CPU (the share of late frames, judged by
+// the median of three runs).
 // The grid is loaded once more at 4x CPU slowdown, counting the frames in which our own scripts
 // ran for more than 50 ms with and without the collector's pauses inside them, the collections
 // and what started them.
@@ -55,6 +56,8 @@ const collectionsLimit = 3
 const collectorPauseLimit = 100
 /** At 4x CPU, the orchard's animations may have fewer late frames than this, in %. */
 const lateFramesLimit = 2
+/** Each animation is measured this many times at 4x CPU. */
+const slowRuns = 3
 /**
  * How often the orchard's waits look at the page, in ms: a wait that looked every frame would add
  * its own work to the frames measured.
@@ -751,19 +754,39 @@ function reportFrames(name, { work, intervals, tasks }) {
   return slow.length === 0 && tasks.length === 0
 }
 
-/** At 4x CPU: the share of frames that came late (an interval over the budget), judged against the target unless `judged` is false. */
-function reportLateFrames(name, { work, intervals, tasks }, judged = true) {
+/** At 4x CPU: the share of frames that came late (an interval over the budget) and the work per frame. */
+function lateFigures({ work, intervals, tasks }) {
   const share = (count, of) => (of ? (100 * count) / of : 0)
-  const late = share(intervals.filter((interval) => interval > frameBudget).length, intervals.length)
-  const slow = share(work.filter((duration) => duration > frameBudget).length, work.length)
   const sorted = [...work].sort((a, b) => a - b)
-  const met = late < lateFramesLimit
-  const verdict = judged ? ` (target under ${lateFramesLimit} %: ${met ? 'met' : 'NOT MET'})` : ''
+  return {
+    intervals: intervals.length,
+    late: share(intervals.filter((interval) => interval > frameBudget).length, intervals.length),
+    slow: share(work.filter((duration) => duration > frameBudget).length, work.length),
+    medianWork: sorted[sorted.length >> 1] ?? 0,
+    tasks: tasks.length,
+  }
+}
+
+function lateLine(name, figures) {
+  return (
+    `${name} at ${slowCpu}x CPU: ${figures.intervals} frame intervals, late (over ${frameBudget} ms) ` +
+    `${figures.late.toFixed(1)} %; main-thread work median ${Math.round(figures.medianWork)} ms, ` +
+    `over ${frameBudget} ms in ${figures.slow.toFixed(1)} % of frames; long tasks: ${figures.tasks}`
+  )
+}
+
+/**
+ * The runs of one animation at 4x CPU, each on a line, judged by the median run's share of late
+ * frames: the machine's speed swings for seconds at a time, and one run can fall into a slow phase.
+ */
+function reportLateRuns(name, runs) {
+  const figures = runs.map(lateFigures)
+  figures.forEach((run, index) => console.log(lateLine(`${name}, run ${index + 1}`, run)))
+  const median = [...figures].sort((a, b) => a.late - b.late)[figures.length >> 1]
+  const met = median.late < lateFramesLimit
   console.log(
-    `${name} at ${slowCpu}x CPU: ${intervals.length} frame intervals, late (over ${frameBudget} ms) ` +
-      `${late.toFixed(1)} %${verdict}; main-thread work ` +
-      `median ${Math.round(sorted[sorted.length >> 1] ?? 0)} ms, over ${frameBudget} ms in ${slow.toFixed(1)} % ` +
-      `of frames; long tasks: ${tasks.length}`,
+    `${name} at ${slowCpu}x CPU, median of ${runs.length} runs: late ${median.late.toFixed(1)} % ` +
+      `(target under ${lateFramesLimit} %: ${met ? 'met' : 'NOT MET'})`,
   )
   return met
 }
@@ -864,10 +887,14 @@ async function svgAsPng(browser, svg) {
   }
 }
 
-/** A tap on the can, and the watering dialog until it has closed itself. */
+/**
+ * A finger's tap on the can, and the watering dialog until it has closed itself. A mouse click
+ * would leave a pointer hovering where the dialog opens, and its boundary events fall in the
+ * dialog's first frames, which a phone does not see.
+ */
 async function waterOnce(page, can) {
   const dialog = '.fw-progress-dialog'
-  await can.click()
+  await can.tap()
   await page.waitForFunction((selector) => document.querySelector(selector), dialog, { polling: checkEvery })
   await page.waitForFunction((selector) => !document.querySelector(selector), dialog, {
     polling: checkEvery,
@@ -877,8 +904,8 @@ async function waterOnce(page, can) {
 
 /**
  * The orchard: the cloud animation and the watering dialog must keep every frame under the budget,
- * at 4x CPU fewer than 2 % of their frames may come late, and opening and closing the orchard again
- * and again must not let the heap grow.
+ * at 4x CPU fewer than 2 % of their frames may come late (in the median of three runs), and opening
+ * and closing the orchard again and again must not let the heap grow.
  */
 async function benchOrchard(page, client) {
   // The first open of a session also loads the page's code and the bold faces of the Chinese font;
@@ -899,15 +926,35 @@ async function benchOrchard(page, client) {
   // At 4x CPU the way to each animation (the page built and its data drawn; the watering's reply)
   // is reported apart: the share judged is that of the animation's own frames.
   await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
-  const clouds = splitShown(await framesDuring(page, () => openSettledOrchard(page), '.fw-farm-cloud'))
-  reportLateFrames('orchard, opening until the clouds show', clouds.before, false)
-  passed = reportLateFrames('orchard, cloud animation', clouds.during) && passed
-  const can = await wateringCan(page)
-  const dialog = splitShown(await framesDuring(page, () => waterOnce(page, can), '.fw-progress-dialog'))
-  reportLateFrames('orchard, watering until its dialog shows', dialog.before, false)
-  passed = reportLateFrames('orchard, watering dialog', dialog.during) && passed
-  await leaveOrchard(page)
+  const runs = []
+  for (let run = 0; run < slowRuns; run++) {
+    const clouds = splitShown(await framesDuring(page, () => openSettledOrchard(page), '.fw-farm-cloud'))
+    const can = await wateringCan(page)
+    const dialog = splitShown(await framesDuring(page, () => waterOnce(page, can), '.fw-progress-dialog'))
+    await leaveOrchard(page)
+    runs.push({ clouds, dialog })
+  }
   await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const reportWays = (name, ways) =>
+    ways.forEach((way, index) => console.log(lateLine(`${name}, run ${index + 1}`, lateFigures(way))))
+  reportWays(
+    'orchard, opening until the clouds show',
+    runs.map(({ clouds }) => clouds.before),
+  )
+  passed =
+    reportLateRuns(
+      'orchard, cloud animation',
+      runs.map(({ clouds }) => clouds.during),
+    ) && passed
+  reportWays(
+    'orchard, watering until its dialog shows',
+    runs.map(({ dialog }) => dialog.before),
+  )
+  passed =
+    reportLateRuns(
+      'orchard, watering dialog',
+      runs.map(({ dialog }) => dialog.during),
+    ) && passed
   await reportIdleFloor(page)
 
   const heaps = []
