@@ -776,11 +776,16 @@ function lateLine(name, figures) {
 }
 
 /**
- * The runs of one animation at 4x CPU, each on a line, judged by the median run's share of late
- * frames: the machine's speed swings for seconds at a time, and one run can fall into a slow phase.
+ * The runs of one animation at 4x CPU, split where it first shows: the way there and the
+ * animation's own frames, each run on a line. The animation is judged by the median run's share of
+ * late frames: the machine's speed swings for seconds at a time, and one run can fall into a slow
+ * phase.
  */
-function reportLateRuns(name, runs) {
-  const figures = runs.map(lateFigures)
+function reportLateRuns(name, wayName, runs) {
+  runs.forEach(({ before }, index) =>
+    console.log(lateLine(`${wayName}, run ${index + 1}`, lateFigures(before))),
+  )
+  const figures = runs.map(({ during }) => lateFigures(during))
   figures.forEach((run, index) => console.log(lateLine(`${name}, run ${index + 1}`, run)))
   const median = [...figures].sort((a, b) => a.late - b.late)[figures.length >> 1]
   const met = median.late < lateFramesLimit
@@ -840,7 +845,7 @@ async function openSettledOrchard(page) {
 }
 
 async function leaveOrchard(page) {
-  await page.getByRole('button', { name: '退出果园' }).click()
+  await page.getByRole('button', { name: '退出果园' }).tap()
   await page.waitForFunction(() => !document.querySelector('.fw-farm-page'), undefined, {
     polling: checkEvery,
   })
@@ -888,9 +893,9 @@ async function svgAsPng(browser, svg) {
 }
 
 /**
- * A finger's tap on the can, and the watering dialog until it has closed itself. A mouse click
- * would leave a pointer hovering where the dialog opens, and its boundary events fall in the
- * dialog's first frames, which a phone does not see.
+ * A finger's tap on the can, and the watering dialog until it has closed itself. The orchard is
+ * only tapped: a mouse click would leave a pointer hovering there, and the boundary events it gets
+ * when the dialog or the clouds come over it fall in their first frames, which a phone does not see.
  */
 async function waterOnce(page, can) {
   const dialog = '.fw-progress-dialog'
@@ -926,35 +931,19 @@ async function benchOrchard(page, client) {
   // At 4x CPU the way to each animation (the page built and its data drawn; the watering's reply)
   // is reported apart: the share judged is that of the animation's own frames.
   await client.send('Emulation.setCPUThrottlingRate', { rate: slowCpu })
-  const runs = []
+  const clouds = []
+  const dialogs = []
   for (let run = 0; run < slowRuns; run++) {
-    const clouds = splitShown(await framesDuring(page, () => openSettledOrchard(page), '.fw-farm-cloud'))
+    clouds.push(splitShown(await framesDuring(page, () => openSettledOrchard(page), '.fw-farm-cloud')))
     const can = await wateringCan(page)
-    const dialog = splitShown(await framesDuring(page, () => waterOnce(page, can), '.fw-progress-dialog'))
+    dialogs.push(splitShown(await framesDuring(page, () => waterOnce(page, can), '.fw-progress-dialog')))
     await leaveOrchard(page)
-    runs.push({ clouds, dialog })
   }
   await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const reportWays = (name, ways) =>
-    ways.forEach((way, index) => console.log(lateLine(`${name}, run ${index + 1}`, lateFigures(way))))
-  reportWays(
-    'orchard, opening until the clouds show',
-    runs.map(({ clouds }) => clouds.before),
-  )
   passed =
-    reportLateRuns(
-      'orchard, cloud animation',
-      runs.map(({ clouds }) => clouds.during),
-    ) && passed
-  reportWays(
-    'orchard, watering until its dialog shows',
-    runs.map(({ dialog }) => dialog.before),
-  )
+    reportLateRuns('orchard, cloud animation', 'orchard, opening until the clouds show', clouds) && passed
   passed =
-    reportLateRuns(
-      'orchard, watering dialog',
-      runs.map(({ dialog }) => dialog.during),
-    ) && passed
+    reportLateRuns('orchard, watering dialog', 'orchard, watering until its dialog shows', dialogs) && passed
   await reportIdleFloor(page)
 
   const heaps = []
