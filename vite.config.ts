@@ -23,9 +23,9 @@ const aheadStore = /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js
 const onAheadRoad = (id: string) => isAheadEntry(id) || aheadStore.test(id)
 
 /**
- * The charting library draws as soon as its chunk has loaded, and its first draw ran its functions
- * cold: V8 compiled each on the main thread at its first call. This hint has them all compiled
- * while the chunk streams in, off the main thread.
+ * The charting library draws as soon as its chunk has loaded; left to itself, V8 would compile each
+ * of its functions on the main thread at its first call, inside that first draw. This hint has them
+ * all compiled while the chunk streams in, off the main thread.
  */
 const chartingLibrary = /[\\/]node_modules[\\/]recharts[\\/]/
 const compileHint = (chunk: { moduleIds: readonly string[] }) =>
