@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { UserModel } from '../common/models'
 import { UserRelationService } from '../common/service/user_relation_service'
 import { pages } from '../navigator/pages'
@@ -27,6 +27,7 @@ beforeEach(async () => {
   vi.spyOn(pages(), 'socialFriendShare').mockReturnValue({ render: () => <p>好友分享</p> })
   vi.spyOn(pages(), 'feedList').mockReturnValue({ render: () => <p>闲置列表</p> })
 })
+afterEach(() => vi.useRealTimers())
 
 const open = (props: MyHomePageProps) => renderInPage(() => <MyHomePage {...props} />)
 const followChip = () => screen.queryByRole('button', { name: /关注/ })
@@ -107,6 +108,9 @@ describe('UserVisitPage', () => {
   })
 
   it('lists the visitors in the order of the reply, each with its visit time', async () => {
+    // At noon: five minutes before a midnight would read "昨天".
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-10T12:00:00+08:00'))
     const now = Date.now()
     vi.spyOn(SocialRepository.prototype, 'visitFriends').mockResolvedValue([
       { uid: 3, nick: '小林', visitTime: now - 5 * 60_000 },
