@@ -754,14 +754,19 @@ function reportFrames(name, { work, intervals, tasks }) {
   return slow.length === 0 && tasks.length === 0
 }
 
+/** The share of `durations` over the frame budget, in %. */
+const shareOverBudget = (durations) =>
+  durations.length
+    ? (100 * durations.filter((duration) => duration > frameBudget).length) / durations.length
+    : 0
+
 /** At 4x CPU: the share of frames that came late (an interval over the budget) and the work per frame. */
 function lateFigures({ work, intervals, tasks }) {
-  const share = (count, of) => (of ? (100 * count) / of : 0)
   const sorted = [...work].sort((a, b) => a - b)
   return {
     intervals: intervals.length,
-    late: share(intervals.filter((interval) => interval > frameBudget).length, intervals.length),
-    slow: share(work.filter((duration) => duration > frameBudget).length, work.length),
+    late: shareOverBudget(intervals),
+    slow: shareOverBudget(work),
     medianWork: sorted[sorted.length >> 1] ?? 0,
     tasks: tasks.length,
   }
@@ -829,10 +834,9 @@ async function reportIdleFloor(page) {
           requestAnimationFrame(step)
         }),
     )
-    const late = intervals.filter((interval) => interval > frameBudget).length
     console.log(
       `  for comparison, an empty page at ${slowCpu}x CPU: ${intervals.length} frame intervals, late ` +
-        `${((100 * late) / intervals.length).toFixed(1)} %`,
+        `${shareOverBudget(intervals).toFixed(1)} %`,
     )
   } finally {
     await blank.close()
